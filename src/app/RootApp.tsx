@@ -1,12 +1,76 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+// The root app view: screen scaling around the whole navigator, the router whose first page is the
+// splash page, the permission hint slot above every page, and the customer-service web view modal.
+import { IonApp, IonButton, IonContent, IonHeader, IonModal, IonToolbar, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { IonRouterOutlet } from '@ionic/react';
+import { Suspense, useEffect, useState } from 'react';
+import { Navigate, Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
+import { closeWebViewModal, subscribeWebViewModal } from '../platform/channels/hosts/webViewModal.ts';
+import { PermissionHintOverlaySlot } from '../ui/permissionHintSlot.tsx';
+import { ScalingProvider } from '../ui/scaling.tsx';
+import { currentBuildProfile } from './bootstrapState.ts';
+import { installNavigatorRouter } from './navigation.ts';
+import { routes, SPLASH_PATH } from './routes.tsx';
 
 setupIonicReact({ mode: 'md' });
 
-export function RootApp() {
+/** Hands the Ionic router to code without a page context. */
+function NavigatorBridge() {
+  const router = useIonRouter();
+  useEffect(() => {
+    installNavigatorRouter(router);
+  }, [router]);
+  return null;
+}
+
+function NativeWebViewStandIn() {
+  const [address, setAddress] = useState<string | undefined>();
+  useEffect(() => subscribeWebViewModal(setAddress), []);
   return (
-    <IonApp>
-      <div data-testid="splash">钓鱼天气</div>
-    </IonApp>
+    <IonModal isOpen={address !== undefined} onDidDismiss={closeWebViewModal}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButton slot="end" fill="clear" onClick={closeWebViewModal}>
+            关闭
+          </IonButton>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {address && <iframe title="web" src={address} style={{ border: 0, width: '100%', height: '100%' }} />}
+      </IonContent>
+    </IonModal>
+  );
+}
+
+export function RootApp() {
+  useEffect(() => {
+    document.title = currentBuildProfile()?.appName ?? '';
+    // Pages paint their own dark colours; the theme only reaches toolkit defaults.
+    const dark = window.matchMedia?.('(prefers-color-scheme: dark)');
+    const apply = () => document.body.classList.toggle('dark', dark?.matches ?? false);
+    apply();
+    dark?.addEventListener?.('change', apply);
+    return () => dark?.removeEventListener?.('change', apply);
+  }, []);
+
+  return (
+    <ScalingProvider>
+      <IonApp style={{ '--ion-color-primary': '#673ab7' }}>
+        <IonReactRouter>
+          <NavigatorBridge />
+          <Suspense fallback={<div style={{ width: 0, height: 0 }} />}>
+            <IonRouterOutlet>
+              {routes.map(({ path, component: Component }) => (
+                <Route key={path} path={path.endsWith('*') ? path : `${path}/*`} element={<Component />} />
+              ))}
+              <Route path="/" element={<Navigate to={SPLASH_PATH + location.search} replace />} />
+            </IonRouterOutlet>
+          </Suspense>
+        </IonReactRouter>
+        <PermissionHintOverlaySlot />
+        <NativeWebViewStandIn />
+      </IonApp>
+    </ScalingProvider>
   );
 }

@@ -1,9 +1,30 @@
+// Entry: the platform binding, the minimal bootstrap, the widget deep-link coordinator, then the
+// root view — in that order, so the first page never runs before the bootstrap has finished or failed.
 import { createRoot } from 'react-dom/client';
+import { installStandInHosts } from '../platform/channels/hosts/standInHosts.ts';
+import { installWidgetDeepLinkSource } from '../platform/channels/hosts/widgetDeepLinkSource.ts';
+import { isNativePlatform } from '../platform/runtime.ts';
+import { startWidgetDeepLinkCoordinator } from '../widgets/WidgetDeepLinkCoordinator.ts';
+import { initMinimal } from './bootstrap.ts';
 import { RootApp } from './RootApp.tsx';
 
+function ensurePlatformBinding(): void {
+  // In a browser nobody answers the maker's channels: our stand-in hosts take their place.
+  if (!isNativePlatform()) {
+    installStandInHosts();
+    installWidgetDeepLinkSource(location.search);
+  }
+}
+
 export async function main(): Promise<void> {
+  ensurePlatformBinding();
+  try {
+    await initMinimal();
+  } catch {
+    // Start-up goes on without a build profile; the steps that need it report it themselves.
+  }
+  startWidgetDeepLinkCoordinator();
   const el = document.getElementById('root');
   if (!el) throw new Error('root element missing');
   createRoot(el).render(<RootApp />);
-  return Promise.resolve();
 }

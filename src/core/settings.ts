@@ -7,7 +7,7 @@ type Env = Record<string, string | boolean | undefined>;
 
 function env(): Env {
   // import.meta.env exists under Vite and Vitest; a plain Node import sees undefined.
-  return ((import.meta as { env?: Env }).env ?? {}) as Env;
+  return ((import.meta as { env?: Env }).env ?? {});
 }
 
 function text(name: string, fallback: string): string {

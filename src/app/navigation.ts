@@ -1,0 +1,43 @@
+// The process-wide navigator handle, for code without a page (deep links, dialogs opened by
+// services). The root view installs the Ionic router here once it is mounted; calls made before
+// that wait for it.
+export interface AppNavigator {
+  push(path: string): void;
+  /** Replaces the current page (the splash hand-over). */
+  replace(path: string): void;
+  /** Clears the history and shows this page as the only one. */
+  resetTo(path: string): void;
+  back(): void;
+  readonly currentPath: string;
+}
+
+export interface RouterLike {
+  push(pathname: string, direction?: 'forward' | 'back' | 'root' | 'none', action?: 'push' | 'replace' | 'pop'): void;
+  goBack(): void;
+  navigateRoot(pathname: string): void;
+  routeInfo: { pathname: string };
+}
+
+let router: RouterLike | undefined;
+const pending: ((r: RouterLike) => void)[] = [];
+
+function whenReady(action: (r: RouterLike) => void): void {
+  if (router) action(router);
+  else pending.push(action);
+}
+
+export const appNavigatorKey: AppNavigator = {
+  push: (path) => whenReady((r) => r.push(path, 'forward', 'push')),
+  replace: (path) => whenReady((r) => r.push(path, 'none', 'replace')),
+  resetTo: (path) => whenReady((r) => r.navigateRoot(path)),
+  back: () => whenReady((r) => r.goBack()),
+  get currentPath() {
+    return router?.routeInfo.pathname ?? '';
+  },
+};
+
+/** Installed by the root view once its router exists (and again whenever the router object changes). */
+export function installNavigatorRouter(next: RouterLike | undefined): void {
+  router = next;
+  if (next) for (const action of pending.splice(0)) action(next);
+}

@@ -1,0 +1,6 @@
+export { buildProfileFromRecord, buildProfileToRecord, getBuildProfilePlugin } from './buildProfile.ts';
+export type { BuildProfile } from './buildProfileTypes.ts';
+export { notifyPrivacyGranted, revokePrivacy } from './commonPlugin.ts';
+export { openNativeWebView } from './customerService.ts';
+export { getOaidPlugin, type OaidResult } from './oaid.ts';
+export { initUmeng } from './umeng.ts';
