@@ -1,0 +1,98 @@
+// Turns taps on the home-screen widget (route texts on the widget's deep-link event channel) into
+// app actions: show the home tab, or show it and refresh the widget.
+import { logLine } from '../core/log/index.ts';
+import { listenToEvents, type BinaryMessenger, type EventSubscription } from '../platform/channels/index.ts';
+
+export const WIDGET_DEEP_LINK_CHANNEL = 'f_tpl/appWidget/deepLink';
+
+export type HomeHandler = (tabIndex: number) => void;
+export type WidgetRefreshHook = () => void | Promise<void>;
+
+export class WidgetDeepLinkCoordinator {
+  static readonly instance = new WidgetDeepLinkCoordinator();
+
+  private subscription: EventSubscription | undefined;
+  private pendingRoute: string | undefined;
+  private homeHandler: HomeHandler | undefined;
+  private refreshHook: WidgetRefreshHook = () => {};
+
+  /** Subscribes to the deep-link channel, dropping an earlier subscription. */
+  start(messenger?: BinaryMessenger): void {
+    this.subscription?.cancel();
+    this.subscription = listenToEvents(
+      WIDGET_DEEP_LINK_CHANNEL,
+      (value) => this.onEvent(typeof value === 'string' ? value : ''),
+      undefined,
+      messenger,
+    );
+  }
+
+  stop(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+
+  /** The tab scaffold registers itself; a link that arrived earlier is routed now. */
+  attachHomeHandler(handler: HomeHandler): void {
+    this.homeHandler = handler;
+    const pending = this.pendingRoute;
+    if (pending !== undefined) {
+      this.pendingRoute = undefined;
+      this.dispatch(pending);
+    }
+  }
+
+  detachHomeHandler(handler: HomeHandler): void {
+    if (this.homeHandler === handler) this.homeHandler = undefined;
+  }
+
+  /** The widget refresh service sets what the "refresh" route runs. */
+  setRefreshHook(hook: WidgetRefreshHook): void {
+    this.refreshHook = hook;
+  }
+
+  /** Entry for one event (also used by tests and the browser stand-in). */
+  onEvent(route: string): void {
+    logLine('[WidgetDeepLinkCoordinator] deepLink=' + route);
+    if (route === '') return;
+    if (!this.homeHandler) {
+      this.pendingRoute = route;
+      return;
+    }
+    this.dispatch(route);
+  }
+
+  private dispatch(route: string): void {
+    switch (route) {
+      case 'home':
+        this.homeHandler?.(0);
+        return;
+      case 'refresh':
+        this.homeHandler?.(0);
+        void Promise.resolve()
+          .then(() => this.refreshHook())
+          .catch(() => {
+            // The refresh service logs and swallows its own failures; nothing to add here.
+          });
+        return;
+      default:
+        logLine('[WidgetDeepLinkCoordinator] unknown route=' + route);
+    }
+  }
+
+  /** Test helper: back to the state of a fresh process. */
+  resetForTests(): void {
+    this.stop();
+    this.pendingRoute = undefined;
+    this.homeHandler = undefined;
+    this.refreshHook = () => {};
+  }
+}
+
+export function startWidgetDeepLinkCoordinator(messenger?: BinaryMessenger): void {
+  WidgetDeepLinkCoordinator.instance.start(messenger);
+}
+
+export function setWidgetRefreshHook(hook: WidgetRefreshHook): void {
+  WidgetDeepLinkCoordinator.instance.setRefreshHook(hook);
+}
