@@ -75,13 +75,18 @@ export async function applyTransportFault(
   if (!fault) return false;
   switch (fault.kind) {
     case 'drop':
+      // Taken out of Fastify's hands so it does not try to answer on the destroyed socket.
+      reply.hijack();
       request.raw.socket.destroy();
       return true;
     case 'delay':
       await new Promise((r) => setTimeout(r, fault.ms));
       return false;
     case 'html':
-      await reply.code(200).type('text/html').send('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
+      await reply
+        .code(200)
+        .type('text/html')
+        .send('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
       return true;
     case 'truncated':
       await reply.code(200).type('application/json').send('{"status":200,"msg":"ok","data":{"value":');
@@ -94,13 +99,64 @@ export async function applyTransportFault(
   }
 }
 
+const FAULT_KINDS = new Set([
+  'drop',
+  'delay',
+  'html',
+  'truncated',
+  'httpStatus',
+  'status',
+  'dataNull',
+  'dataEmptyArray',
+]);
+
+/** The server reads every body as text; control bodies are JSON objects. */
+function controlBody(body: unknown): Record<string, unknown> | undefined {
+  let v: unknown = body;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return undefined;
+    }
+  }
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+    ? (v as Record<string, unknown>)
+    : undefined;
+}
+
+function isFault(v: unknown): v is Fault {
+  if (v === null || typeof v !== 'object') return false;
+  const f = v as Record<string, unknown>;
+  if (typeof f.kind !== 'string' || !FAULT_KINDS.has(f.kind)) return false;
+  if (f.kind === 'delay') return typeof f.ms === 'number' && f.ms >= 0;
+  if (f.kind === 'httpStatus') return typeof f.status === 'number';
+  if (f.kind === 'status')
+    return (
+      (typeof f.status === 'number' || typeof f.status === 'string') &&
+      (f.msg === undefined || typeof f.msg === 'string')
+    );
+  return true;
+}
+
 export function registerControlRoutes(app: FastifyInstance): void {
-  app.post<{ Body: { path: string; fault: Fault } }>('/__control/fault', async (req) => {
-    setFault(req.body.path, req.body.fault);
+  app.post('/__control/fault', async (req, reply) => {
+    const body = controlBody(req.body);
+    if (!body || typeof body.path !== 'string')
+      return reply.code(400).send({ ok: false, error: 'path is required' });
+    if (body.fault === null) {
+      faults.delete(normalisePath(body.path));
+      return { ok: true };
+    }
+    if (!isFault(body.fault)) return reply.code(400).send({ ok: false, error: 'unknown fault' });
+    setFault(body.path, body.fault);
     return { ok: true };
   });
-  app.post<{ Body: { key: string; value: unknown } }>('/__control/scenario', async (req) => {
-    setScenarioValue(req.body.key, req.body.value);
+  app.post('/__control/scenario', async (req, reply) => {
+    const body = controlBody(req.body);
+    if (!body || typeof body.key !== 'string')
+      return reply.code(400).send({ ok: false, error: 'key is required' });
+    setScenarioValue(body.key, body.value);
     return { ok: true };
   });
   app.post('/__control/reset', async () => {

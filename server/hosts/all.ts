@@ -1,2 +1,2 @@
 // Imports every host module so that each registers its routes.
-export {};
+import './tool/index.ts';

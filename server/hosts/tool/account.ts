@@ -1,0 +1,2 @@
+// Account routes of the tool host (encrypted "content"); filled in with the account client.
+export {};
