@@ -4,11 +4,14 @@ import { createRoot } from 'react-dom/client';
 import { installStandInHosts } from '../platform/channels/hosts/standInHosts.ts';
 import { installWidgetDeepLinkSource } from '../platform/channels/hosts/widgetDeepLinkSource.ts';
 import { isNativePlatform } from '../platform/runtime.ts';
+import { installBrowserSqlite } from '../platform/sqlite/index.ts';
 import { startWidgetDeepLinkCoordinator } from '../widgets/WidgetDeepLinkCoordinator.ts';
 import { initMinimal } from './bootstrap.ts';
 import { RootApp } from './RootApp.tsx';
 
 function ensurePlatformBinding(): void {
+  // Only says how to start the database worker; it starts on the first database use.
+  installBrowserSqlite();
   // In a browser nobody answers the maker's channels: our stand-in hosts take their place.
   if (!isNativePlatform()) {
     installStandInHosts();

@@ -1,0 +1,118 @@
+// The SQLite worker: sqlite-wasm with the opfs-sahpool VFS, whose files live in the origin-private
+// file system and survive reloads without cross-origin isolation headers. The pool takes exclusive
+// handles on its files, so only one tab can hold it: a second tab gets a "locked" answer and may ask
+// again later (the pool is installed lazily and a failed install is retried on the next open).
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqlEngine } from './engine.ts';
+import type { WorkerRequest, WorkerResponse, WorkerValue } from './protocol.ts';
+import { SqliteError } from './types.ts';
+
+interface PoolHandle {
+  engine: SqlEngine;
+  pause(): void;
+}
+
+interface WorkerScope {
+  onmessage: ((ev: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+}
+const scope = self as unknown as WorkerScope;
+
+// Failed SQL is reported to the caller; sqlite-wasm's own console output would only repeat it.
+(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { warn() {}, error() {}, log() {} };
+
+let pool: Promise<PoolHandle> | undefined;
+
+function isLockError(e: unknown): boolean {
+  const name = (e as { name?: unknown })?.name;
+  const text = String((e as { message?: unknown })?.message ?? e);
+  return (
+    name === 'NoModificationAllowedError' ||
+    name === 'InvalidStateError' ||
+    /NoModificationAllowed|Access Handles cannot be created|another open Access Handle/i.test(text)
+  );
+}
+
+async function installPool(): Promise<PoolHandle> {
+  const sqlite3 = await sqlite3InitModule();
+  try {
+    const options = {
+      // Without these two a failed install (another tab holds the pool) tries to delete the pool's
+      // directory, i.e. the other tab's data, and every later attempt returns the cached failure.
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: true,
+      // Two database files and their journals, with room to spare; only a new pool uses it.
+      initialCapacity: 8,
+    };
+    const util = await sqlite3.installOpfsSAHPoolVfs(options);
+    return {
+      engine: new SqlEngine((path) => new util.OpfsSAHPoolDb(path)),
+      pause: () => {
+        util.pauseVfs();
+      },
+    };
+  } catch (e) {
+    if (isLockError(e)) throw new SqliteError('locked', 'database storage is held by another tab');
+    throw new SqliteError('unsupported', 'OPFS storage unavailable: ' + String(e));
+  }
+}
+
+function ensurePool(): Promise<PoolHandle> {
+  if (!pool) {
+    const installing = installPool();
+    pool = installing;
+    installing.catch(() => {
+      if (pool === installing) pool = undefined;
+    });
+  }
+  return pool;
+}
+
+async function handle(req: WorkerRequest): Promise<WorkerValue> {
+  if (req.op === 'shutdown') {
+    if (pool) {
+      const p = await pool.catch(() => undefined);
+      p?.engine.closeAll();
+      p?.pause();
+      pool = undefined;
+    }
+    return null;
+  }
+  const { engine } = await ensurePool();
+  switch (req.op) {
+    case 'open':
+      engine.open(req.path);
+      return null;
+    case 'run':
+      return engine.run(req.path, req.sql, req.params);
+    case 'all':
+      return engine.all(req.path, req.sql, req.params);
+    case 'batch':
+      return engine.batch(req.path, req.statements);
+  }
+}
+
+// One request at a time, in arrival order: a statement never runs in the middle of another
+// caller's multi-step work.
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (ev) => {
+  const req = ev.data;
+  queue = queue.then(async () => {
+    try {
+      scope.postMessage({ id: req.id, ok: true, value: await handle(req) });
+    } catch (e) {
+      const err =
+        e instanceof SqliteError ? e : new SqliteError('sql', e instanceof Error ? e.message : String(e));
+      scope.postMessage({
+        id: req.id,
+        ok: false,
+        error: {
+          kind: err.kind,
+          message: err.message,
+          ...(err.resultCode !== undefined ? { resultCode: err.resultCode } : {}),
+        },
+      });
+    }
+  });
+};

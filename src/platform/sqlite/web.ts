@@ -1,0 +1,79 @@
+// Browser SQLite: a dedicated worker (sqlite.worker.ts) owns the engine and its OPFS files; this side
+// only passes messages. The worker starts on the first open, never on the start-up path.
+import type { WorkerRequest, WorkerResponse, WorkerValue } from './protocol.ts';
+import { SqliteError, type RunResult, type SqlConnection, type SqlRow, type SqliteDriver } from './types.ts';
+
+type Pending = { resolve(v: WorkerValue): void; reject(e: SqliteError): void };
+// Distributes Omit over the request union so each member keeps its own fields.
+type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+export function createWorkerDriver(
+  makeWorker: () => Worker = () =>
+    new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }),
+): SqliteDriver {
+  let worker: Worker | undefined;
+  let nextId = 1;
+  const pending = new Map<number, Pending>();
+  const connections = new Map<string, SqlConnection>();
+
+  const failAll = (error: SqliteError) => {
+    for (const p of pending.values()) p.reject(error);
+    pending.clear();
+  };
+
+  const start = (): Worker => {
+    const w = makeWorker();
+    w.onmessage = (ev: MessageEvent<WorkerResponse>) => {
+      const res = ev.data;
+      const p = pending.get(res.id);
+      if (!p) return;
+      pending.delete(res.id);
+      if (res.ok) p.resolve(res.value);
+      else p.reject(new SqliteError(res.error.kind, res.error.message, res.error.resultCode));
+    };
+    w.onerror = (ev) => {
+      // The worker script or the wasm failed to load: nothing it was asked will be answered.
+      ev.preventDefault();
+      failAll(new SqliteError('unsupported', 'database worker failed: ' + (ev.message || 'load error')));
+      w.terminate();
+      if (worker === w) worker = undefined;
+      connections.clear();
+    };
+    return w;
+  };
+
+  const call = (body: RequestBody): Promise<WorkerValue> => {
+    worker ??= start();
+    const id = nextId++;
+    const w = worker;
+    return new Promise<WorkerValue>((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      w.postMessage({ ...body, id });
+    });
+  };
+
+  return {
+    async open(path) {
+      await call({ op: 'open', path });
+      let conn = connections.get(path);
+      if (!conn) {
+        conn = {
+          path,
+          run: async (sql, params) => (await call({ op: 'run', path, sql, params })) as RunResult,
+          all: async (sql, params) => (await call({ op: 'all', path, sql, params })) as SqlRow[],
+          batch: async (statements) => (await call({ op: 'batch', path, statements })) as RunResult[],
+        };
+        connections.set(path, conn);
+      }
+      return conn;
+    },
+    async shutdown() {
+      if (!worker) return;
+      await call({ op: 'shutdown' }).catch(() => undefined);
+      worker.terminate();
+      worker = undefined;
+      failAll(new SqliteError('closed', 'the database driver was shut down'));
+      connections.clear();
+    },
+  };
+}
