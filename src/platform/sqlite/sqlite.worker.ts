@@ -41,10 +41,11 @@ async function installPool(): Promise<PoolHandle> {
       // directory, i.e. the other tab's data, and every later attempt returns the cached failure.
       preserveOnInitFailure: true,
       forceReinitIfPreviouslyFailed: true,
-      // Two database files and their journals, with room to spare; only a new pool uses it.
-      initialCapacity: 8,
     };
     const util = await sqlite3.installOpfsSAHPoolVfs(options);
+    // Each database takes a slot and its journal another; two databases, temp files and room to
+    // spare. Raises a pool made by an earlier build too, and does nothing when it is large enough.
+    await util.reserveMinimumCapacity(10);
     return {
       engine: new SqlEngine((path) => new util.OpfsSAHPoolDb(path)),
       pause: () => {
