@@ -24,3 +24,46 @@ export {
 export { logGeoRequest, logGeoResponse, logGeoError, isGeoAnswerOk, geoFailureSummary } from './geoLog.ts';
 export { httpRequest, HttpError, HttpErrorKind, joinPath, withTrailingSlash, prettyJson } from './http.ts';
 export { aesEcbEncryptBase64, aesEcbDecryptBase64, md5Hex } from './crypto.ts';
+export {
+  currentDeviceInfo,
+  setCurrentDeviceInfo,
+  currentOaid,
+  setCurrentOaid,
+  resetRequestIdentity,
+} from './requestIdentity.ts';
+export { maskForLog, isSecretKey, logTrace, traceText } from './requestLog.ts';
+export {
+  UserApiClient,
+  userApiClient,
+  fetchBaseInfo,
+  isSignedIn,
+  hasUserId,
+  readUserRecord,
+  userCommonFields,
+  userRequestData,
+  isUserSuccess,
+  type UserRecord,
+} from './userApi.ts';
+export {
+  CdApiClient,
+  cdApiClient,
+  sharedCdApiClient,
+  encryptContent,
+  decryptContent,
+  setAccountContentKey,
+  accountCommonFields,
+  accountPlainMap,
+  accountRequestBody,
+  decodeAccountAnswer,
+} from './accountHost.ts';
+export {
+  VorApiClient,
+  vorApiClient,
+  AdHostError,
+  adRawText,
+  adSig,
+  loadAppSettings,
+  currentAppSettings,
+  fetchAdSlotConfigs,
+  resetAdHostForTests,
+} from './adHost.ts';
