@@ -1,2 +1,3 @@
 // Imports every host module so that each registers its routes.
 import './tool/index.ts';
+import './tool/weather.ts';
