@@ -1,0 +1,129 @@
+// The dark bottom tab bar: five equal items, the selected one green with a soft radial glow behind
+// its icon. The catch tab draws the app's own fish icon; the others use outline icons that show
+// the same symbols as the design's font glyphs (home, location pin, grid, person).
+import { IonIcon } from '@ionic/react';
+import { gridOutline, homeOutline, locationOutline, personOutline } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { FishIconPainter } from '../../ui/painters/fishIcon.ts';
+import { PainterCanvas } from '../../ui/painters/PainterCanvas.tsx';
+import { AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
+import { TABS, type TabSpec } from './tabsModel.ts';
+
+const SELECTED = AppPaletteArgb.accentGreen;
+const UNSELECTED = AppPaletteArgb.tabInactive;
+
+const ICONS: Record<Exclude<TabSpec['key'], 'records'>, string> = {
+  home: homeOutline,
+  map: locationOutline,
+  tools: gridOutline,
+  mine: personOutline,
+};
+
+const GLOW = `radial-gradient(circle closest-side, ${argbToCss(withOpacity(AppPaletteArgb.accentGreen, 0.42))} 0%, ${argbToCss(
+  withOpacity(AppPaletteArgb.accentTeal, 0.12),
+)} 45%, transparent 100%)`;
+
+function FishTabIcon({ colour }: { readonly colour: number }) {
+  const painter = useMemo(() => new FishIconPainter(colour), [colour]);
+  return <PainterCanvas painter={painter} width={30} height={30} aria-label="鱼获" />;
+}
+
+function TabItem({ tab, selected, onTap }: { tab: TabSpec; selected: boolean; onTap: () => void }) {
+  const colour = selected ? SELECTED : UNSELECTED;
+  const css = argbToCss(colour);
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-testid={`tab-${tab.key}`}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: '100%',
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <span
+        style={{
+          position: 'relative',
+          width: 52,
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {selected && (
+          <span
+            aria-hidden
+            style={{
+              position: 'absolute',
+              width: 50,
+              height: 50,
+              left: 1,
+              top: -5,
+              borderRadius: '50%',
+              background: GLOW,
+            }}
+          />
+        )}
+        <span style={{ position: 'relative', display: 'flex' }}>
+          {tab.key === 'records' ? (
+            <FishTabIcon colour={colour} />
+          ) : (
+            <IonIcon icon={ICONS[tab.key]} style={{ fontSize: 30, color: css }} aria-hidden />
+          )}
+        </span>
+      </span>
+      <span
+        style={{
+          marginTop: 3,
+          fontSize: 12.5,
+          lineHeight: 1.1,
+          fontWeight: selected ? 600 : 500,
+          color: css,
+        }}
+      >
+        {tab.label}
+      </span>
+    </button>
+  );
+}
+
+export function TabBar({
+  currentIndex,
+  onSelect,
+}: {
+  currentIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div
+      role="tablist"
+      style={{
+        height: 78,
+        display: 'flex',
+        borderTop: `1px solid ${argbToCss(withOpacity(0xffffffff, 0.06))}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {TABS.map((tab) => (
+        <TabItem
+          key={tab.key}
+          tab={tab}
+          selected={tab.index === currentIndex}
+          onTap={() => onSelect(tab.index)}
+        />
+      ))}
+    </div>
+  );
+}
