@@ -1,11 +1,12 @@
 // A tab whose real page is not built yet: a plain dark page with the tab's label.
 import { IonContent } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { pageBackgroundImage } from '../../ui/decorations.ts';
 import { AppPalette } from '../../ui/palette.ts';
 
 export function PlainTabPage({ label }: { readonly label: string }) {
   return (
-    <IonContent style={{ '--background': pageBackgroundImage }}>
+    <IonContent style={{ '--background': pageBackgroundImage } as CSSProperties}>
       <div
         style={{
           minHeight: '100%',
