@@ -1,3 +1,6 @@
 // Imports every host module so that each registers its routes.
 import './tool/index.ts';
 import './tool/weather.ts';
+import './geo/index.ts';
+import './user/index.ts';
+import './ad/index.ts';
