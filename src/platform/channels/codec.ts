@@ -136,11 +136,12 @@ function writeValue(w: Writer, value: ChannelValue | undefined, depth: number): 
   if (value === true) return w.byte(T_TRUE);
   if (value === false) return w.byte(T_FALSE);
   if (typeof value === 'number') {
-    if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX) {
+    // -0 is an integer to JavaScript but only a double keeps its sign.
+    if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX && !Object.is(value, -0)) {
       w.byte(T_INT32);
       return w.int32(value);
     }
-    if (Number.isSafeInteger(value)) {
+    if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
       w.byte(T_INT64);
       return w.int64(BigInt(value));
     }
