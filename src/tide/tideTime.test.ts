@@ -33,7 +33,9 @@ describe('parseTideTime', () => {
   });
 
   it('compares a text with an offset and a local text on one time line', () => {
-    expect(parseTideTime('2025-03-07T14:00+08:00')?.getTime()).toBe(parseTideTime('2025-03-07 14:00:00')?.getTime());
+    expect(parseTideTime('2025-03-07T14:00+08:00')?.getTime()).toBe(
+      parseTideTime('2025-03-07 14:00:00')?.getTime(),
+    );
   });
 
   it('gives absent for absent input', () => {
@@ -99,7 +101,9 @@ describe('axis labels', () => {
   });
 
   it('x labels of 24 hourly points pick indices 0, 6, 12, 17, 23', () => {
-    const points = Array.from({ length: 24 }, (_, i) => ({ fxTime: `2025-03-07T${String(i).padStart(2, '0')}:00+08:00` }));
+    const points = Array.from({ length: 24 }, (_, i) => ({
+      fxTime: `2025-03-07T${String(i).padStart(2, '0')}:00+08:00`,
+    }));
     expect(xAxisLabels(points)).toEqual(['00:00', '06:00', '12:00', '17:00', '23:00 (时)']);
   });
 
@@ -125,9 +129,28 @@ describe('nearestSeaTemperature', () => {
   const at = new Date(2025, 2, 7, 10, 20);
 
   it.each([
-    ['nearest point wins', [{ datatime: '2025-03-07 09:00:00', value: '18.1' }, { datatime: '2025-03-07 10:00:00', value: ' 18.4 ' }, { datatime: '2025-03-07 11:00:00', value: '18.9' }], 18.4],
-    ['first of a tie wins', [{ datatime: '2025-03-07 10:00:00', value: '1' }, { datatime: '2025-03-07 10:40:00', value: '2' }], 1],
-    ['short texts skipped, first point taken', [{ datatime: '2025-03-07 10:00', value: '7' }, { value: '8' }], 7],
+    [
+      'nearest point wins',
+      [
+        { datatime: '2025-03-07 09:00:00', value: '18.1' },
+        { datatime: '2025-03-07 10:00:00', value: ' 18.4 ' },
+        { datatime: '2025-03-07 11:00:00', value: '18.9' },
+      ],
+      18.4,
+    ],
+    [
+      'first of a tie wins',
+      [
+        { datatime: '2025-03-07 10:00:00', value: '1' },
+        { datatime: '2025-03-07 10:40:00', value: '2' },
+      ],
+      1,
+    ],
+    [
+      'short texts skipped, first point taken',
+      [{ datatime: '2025-03-07 10:00', value: '7' }, { value: '8' }],
+      7,
+    ],
     ['unreadable value', [{ datatime: '2025-03-07 10:00:00', value: '--' }], undefined],
     ['empty series', [], undefined],
   ])('%s', (_name, sst, expected) => {

@@ -1,0 +1,237 @@
+// Runs with TZ=Asia/Shanghai (vitest config).
+import { describe, expect, it } from 'vitest';
+import {
+  curveLevelNow,
+  curveMarkers,
+  currentTideDirection,
+  hourlyCurvePoints,
+  nextExtremeTime,
+  snapshotTideText,
+  tidalRangeText,
+  tidePhaseText,
+  timeToNextHighWater,
+  todayCurvePoints,
+  usesCentimetres,
+} from './tideStatus.ts';
+import type { HourlyTide, TideExtreme, TideInfo } from './types.ts';
+
+const info = (tideTable: TideExtreme[], extra: Partial<TideInfo> = {}): TideInfo => ({
+  tideTable,
+  tideHourly: [],
+  next24Tide: [],
+  ...extra,
+});
+const at = (hh: number, mm = 0, ss = 0) => new Date(2025, 2, 7, hh, mm, ss);
+const fx = (hh: number, mm = 0) =>
+  `2025-03-07T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}+08:00`;
+
+// Low water 04:00, high water 10:12 (6 h 12 min later), low 16:30.
+const day = info([
+  { type: 'L', fxTime: fx(4), height: '0.8' },
+  { type: 'H', fxTime: fx(10, 12), height: '3.6' },
+  { type: 'L', fxTime: fx(16, 30), height: '1.2' },
+]);
+
+describe('tidePhaseText', () => {
+  it.each([
+    ['half-way into the flood', at(7, 6), '涨潮五分'],
+    ['exactly at low water: bare word', at(4), '涨潮'],
+    ['three tenths into the flood', at(5, 52), '涨潮三分'],
+    ['just before high water', at(10, 11), '涨潮十分'],
+    ['exactly at high water: ebb begins', at(10, 12), '退潮'],
+    ['seven tenths into the ebb', at(14, 37), '退潮七分'],
+  ])('%s', (_name, moment, text) => {
+    expect(tidePhaseText(day, moment, at(12))).toBe(text);
+  });
+
+  it('before the first extreme falls back to the direction now', () => {
+    expect(tidePhaseText(day, at(1), at(5))).toBe('涨潮');
+    expect(tidePhaseText(day, at(1), at(11))).toBe('退潮');
+  });
+
+  it('without tide data', () => {
+    expect(tidePhaseText(undefined, at(7))).toBe('暂无潮汐');
+    expect(tidePhaseText(info([]), at(7))).toBe('暂无潮汐');
+  });
+
+  it('skips extremes whose time does not parse', () => {
+    const t = info([
+      { type: 'L', fxTime: fx(4) },
+      { type: 'H', fxTime: 'soon' },
+      { type: 'H', fxTime: fx(10, 12) },
+    ]);
+    expect(tidePhaseText(t, at(7, 6), at(7))).toBe('涨潮五分');
+  });
+});
+
+describe('currentTideDirection and the next extremes', () => {
+  it.each([
+    ['h', '涨潮'],
+    ['High', '涨潮'],
+    ['高潮', '涨潮'],
+    ['l', '退潮'],
+    ['低潮', '退潮'],
+  ])('type %s', (type, text) => {
+    expect(currentTideDirection(info([{ type, fxTime: fx(10) }]), at(8))).toBe(text);
+  });
+
+  it('passes over an extreme that is neither high nor low', () => {
+    expect(
+      currentTideDirection(
+        info([
+          { type: '平', fxTime: fx(9) },
+          { type: 'L', fxTime: fx(10) },
+        ]),
+        at(8),
+      ),
+    ).toBe('退潮');
+  });
+
+  it.each([
+    ['H', '涨潮'],
+    ['L', '退潮'],
+    [undefined, '退潮'],
+  ])('all extremes past: the first entry (%s) decides', (type, text) => {
+    const t = info([
+      { type, fxTime: fx(4) },
+      { type: 'H', fxTime: fx(10) },
+    ]);
+    expect(currentTideDirection(t, at(20))).toBe(text);
+    expect(timeToNextHighWater(t, at(20))).toBe('--');
+    expect(nextExtremeTime(t, at(20))).toBe('--:--');
+  });
+
+  it.each([
+    [at(9, 12, 1), '59m'],
+    [at(8, 12), '2h0m'],
+    [at(8, 7), '2h5m'],
+    [at(8, 42), '1h30m'],
+    [at(11), '--'],
+  ])('time to high water from %s', (now, text) => {
+    expect(timeToNextHighWater(day, now)).toBe(text);
+  });
+
+  it('next extreme time', () => {
+    expect(nextExtremeTime(day, at(11))).toBe('16:30');
+    expect(timeToNextHighWater(undefined)).toBe('--');
+  });
+});
+
+describe('curveLevelNow', () => {
+  const curve = [
+    { fxTime: '2025-03-07 10:00:00', height: '1.0' },
+    { fxTime: '2025-03-07 11:00:00', height: '2.0' },
+  ];
+  it.each([
+    [at(10, 15), 1.25],
+    [at(9), 1.0],
+    [at(12), 2.0],
+    [at(11), 2.0],
+  ])('at %s', (now, level) => {
+    expect(curveLevelNow(curve, now)).toBeCloseTo(level, 10);
+  });
+
+  it('starts from 0 when the point before now has no readable height', () => {
+    const c = [
+      { fxTime: '2025-03-07 10:00:00', height: '?' },
+      { fxTime: '2025-03-07 11:00:00', height: '2.0' },
+    ];
+    expect(curveLevelNow(c, at(10, 30))).toBeCloseTo(1.0, 10);
+  });
+
+  it.each([
+    ['empty', [], undefined],
+    ['no time parses: first height', [{ fxTime: 'x', height: '3' }], 3],
+    ['after the curve, unreadable height', [{ fxTime: '2025-03-07 10:00:00', height: '' }], undefined],
+  ])('%s', (_n, c, level) => {
+    expect(curveLevelNow(c, at(12))).toBe(level);
+  });
+});
+
+describe('range, units and curves', () => {
+  it.each([
+    [['1.2', '3.6'], '2.4m'],
+    [['3.6'], '3.6'],
+    [['a', 'b'], 'a'],
+    [['2', '2'], '0.0m'],
+  ])('range of %j', (heights, text) => {
+    expect(tidalRangeText(info(heights.map((height) => ({ type: 'H', fxTime: fx(1), height }))))).toBe(text);
+  });
+
+  it('range without data', () => {
+    expect(tidalRangeText(info([]))).toBe('--');
+    expect(tidalRangeText(info([{ type: 'H' }]))).toBe('--');
+  });
+
+  const series = (n: number, base = 100) =>
+    Array.from({ length: n }, (_, i) => ({
+      datatime: `2025-03-07 ${String(i).padStart(2, '0')}:00:00`,
+      value: String(base + i),
+    }));
+
+  it.each([
+    ['combined series', { combinedWater: series(24), harmonicTide: series(24, 1) }, true, '100'],
+    ['harmonic only', { combinedWater: [], harmonicTide: series(24, 1) }, false, '1'],
+    ['empty', { combinedWater: [], harmonicTide: [] }, false, undefined],
+  ])('%s', (_n, hourly: HourlyTide, cm, firstHeight) => {
+    expect(usesCentimetres(hourly)).toBe(cm);
+    expect(hourlyCurvePoints(hourly)[0]?.height).toBe(firstHeight);
+  });
+
+  it('today curve falls back to the sorted table; markers stay inside the curve', () => {
+    const t = info([
+      { type: 'H', fxTime: fx(10), height: '3' },
+      { type: 'L', fxTime: 'bad', height: '1' },
+      { type: 'L', fxTime: fx(4), height: '1' },
+      { type: 'H', fxTime: fx(22) },
+    ]);
+    expect(todayCurvePoints(t).map((p) => p.fxTime)).toEqual([fx(4), fx(10), 'bad']);
+    const curve = [{ fxTime: fx(6) }, { fxTime: fx(20) }];
+    expect(curveMarkers(curve, t.tideTable).map((e) => e.fxTime)).toEqual([fx(10)]);
+    expect(curveMarkers([{ fxTime: 'x' }, { fxTime: fx(20) }], t.tideTable)).toBe(t.tideTable);
+    expect(curveMarkers([], t.tideTable)).toEqual([]);
+  });
+
+  it('next 24 hours win over the hourly curve of the day', () => {
+    const t = info([], {
+      tideHourly: [{ fxTime: fx(1), height: '1' }],
+      next24Tide: [{ fxTime: fx(2), height: '2' }],
+    });
+    expect(todayCurvePoints(t)).toEqual([{ fxTime: fx(2), height: '2' }]);
+  });
+});
+
+describe('snapshotTideText', () => {
+  const combined: HourlyTide = {
+    harmonicTide: [],
+    combinedWater: [
+      { datatime: '2025-03-07 07:00:00', value: '120' },
+      { datatime: '2025-03-07 08:00:00', value: '130' },
+    ],
+  };
+  const harmonic: HourlyTide = {
+    harmonicTide: [{ datatime: '2025-03-07 07:00:00', value: '0.96' }],
+    combinedWater: [],
+  };
+
+  it.each([
+    ['phase and level in cm', at(7, 6), combined, day, at(7, 20), '涨潮五分 · 潮高 123cm'],
+    [
+      'no phase: level in m alone',
+      at(7),
+      harmonic,
+      info([], { tideHourly: [{ fxTime: fx(7), height: '0.96' }] }),
+      at(7),
+      '潮高 1.0m',
+    ],
+    ['phase alone without a curve', at(7, 6), undefined, day, at(7), '涨潮五分'],
+    ['combined level alone without tide info', at(7), combined, undefined, at(7, 30), '潮高 125cm'],
+  ])('%s', (_n, moment, hourly, tideInfo, now, text) => {
+    expect(snapshotTideText(moment, hourly, tideInfo, now)).toBe(text);
+  });
+
+  it('absent without data: harmonic points alone do not count', () => {
+    expect(snapshotTideText(at(7), undefined, undefined)).toBeUndefined();
+    expect(snapshotTideText(at(7), harmonic, info([]))).toBeUndefined();
+  });
+});
