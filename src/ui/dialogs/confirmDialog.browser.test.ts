@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { confirmDialog } from './confirmDialog.ts';
+
+async function openAlert(): Promise<HTMLElement> {
+  for (let i = 0; i < 100; i++) {
+    const el = document.querySelector<HTMLElement>('ion-alert.app-confirm-dialog');
+    if (el && el.querySelector('button.app-dialog-confirm')) {
+      // Wait until the present animation has finished, as a user's tap would.
+      await new Promise((r) => setTimeout(r, 350));
+      return el;
+    }
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error('dialog did not open');
+}
+
+const settled = <T>(p: Promise<T>) => {
+  let done = false;
+  void p.finally(() => (done = true));
+  return () => done;
+};
+
+afterEach(async () => {
+  for (const el of document.querySelectorAll<HTMLIonAlertElement>('ion-alert'))
+    await el.dismiss().catch(() => {});
+});
+
+describe('confirmDialog', () => {
+  it('shows its texts with the defaults and answers true for the confirm button', async () => {
+    const answer = confirmDialog('去登录', '请先登录后再联系客服');
+    const el = await openAlert();
+    expect(el.querySelector('.alert-title')?.textContent).toBe('温馨提示');
+    expect(el.querySelector('.alert-message')?.textContent).toBe('请先登录后再联系客服');
+    const buttons = [...el.querySelectorAll('button.alert-button')].map((b) => b.textContent?.trim());
+    expect(buttons).toEqual(['取消', '去登录']);
+    el.querySelector<HTMLButtonElement>('button.app-dialog-confirm')?.click();
+    expect(await answer).toBe(true);
+  });
+
+  it('answers false for the cancel button, with the given title and cancel label', async () => {
+    const answer = confirmDialog('添加', '确定？', '添加城市', '算了');
+    const el = await openAlert();
+    expect(el.querySelector('.alert-title')?.textContent).toBe('添加城市');
+    el.querySelector<HTMLButtonElement>('button.app-dialog-cancel')?.click();
+    expect(await answer).toBe(false);
+  });
+
+  it('stays open after a tap outside, and closes without an answer on the back action', async () => {
+    const answer = confirmDialog('确定', '消息');
+    const done = settled(answer);
+    const el = await openAlert();
+    // A real tap in the corner, outside the panel.
+    await userEvent.click(el, { position: { x: 4, y: 4 } });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(done()).toBe(false);
+    expect(document.querySelector('ion-alert.app-confirm-dialog')).not.toBeNull();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(await answer).toBeUndefined();
+  });
+
+  it('keeps the two buttons the same width', async () => {
+    const answer = confirmDialog('一个很长很长很长很长很长很长的确认', '消息');
+    const el = await openAlert();
+    const [a, b] = [...el.querySelectorAll<HTMLElement>('button.alert-button')].map((x) =>
+      x.getBoundingClientRect(),
+    );
+    expect(Math.abs((a?.width ?? 0) - (b?.width ?? 1))).toBeLessThan(1);
+    expect(a?.height).toBe(b?.height);
+    el.querySelector<HTMLButtonElement>('button.app-dialog-cancel')?.click();
+    await answer;
+  });
+});

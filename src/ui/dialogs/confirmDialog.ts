@@ -1,0 +1,162 @@
+// The one confirmation dialog of the app: a modal Ionic alert in the app's dark sheet look with a
+// cancel (outlined) and a confirm (filled green) button of equal width. Tapping outside leaves it
+// open; the back action closes it without an answer.
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { AppPalette } from '../palette.ts';
+import {
+  isScreenScaleInstalled,
+  scaledFont,
+  scaledHeight,
+  scaledRadius,
+  scaledWidth,
+} from '../screenScale.ts';
+
+/** true: confirmed; false: cancelled; undefined: closed another way (back). Only true is consent. */
+export type ConfirmAnswer = boolean | undefined;
+
+export const DialogRole = {
+  confirm: 'confirm',
+  cancel: 'cancel',
+  back: 'back',
+} as const;
+export type DialogRole = (typeof DialogRole)[keyof typeof DialogRole];
+
+/** The answer an alert's closing role stands for. */
+export function answerForRole(role: string | undefined): ConfirmAnswer {
+  if (role === DialogRole.confirm) return true;
+  if (role === DialogRole.cancel) return false;
+  return undefined;
+}
+
+export const DEFAULT_DIALOG_TITLE = '温馨提示';
+export const DEFAULT_CANCEL_LABEL = '取消';
+
+/** Above Ionic's own overlay handler (100), which ignores back for overlays that keep their backdrop. */
+const BACK_PRIORITY = 101;
+
+const DIALOG_CLASS = 'app-confirm-dialog';
+let styleInstalled = false;
+
+function installStyle(): void {
+  if (styleInstalled) return;
+  styleInstalled = true;
+  const style = document.createElement('style');
+  style.dataset.owner = 'app-confirm-dialog';
+  // ion-alert is a scoped component: its inner parts are reachable from a global sheet. Sizes come
+  // from custom properties set per dialog from the current screen scaling.
+  style.textContent = `
+ion-alert.${DIALOG_CLASS} {
+  --background: ${AppPalette.sheetBackground};
+  --width: calc(100vw - 2 * var(--dlg-inset));
+  --max-width: calc(100vw - 2 * var(--dlg-inset));
+}
+ion-alert.${DIALOG_CLASS} .alert-wrapper {
+  border-radius: var(--dlg-radius);
+  border: 1px solid ${AppPalette.whiteA10};
+  padding: var(--dlg-pad-top) var(--dlg-pad-x) var(--dlg-pad-bottom);
+  box-shadow: none;
+  transition: margin 100ms;
+}
+ion-alert.${DIALOG_CLASS} .alert-head { padding: 0; text-align: center; }
+ion-alert.${DIALOG_CLASS} .alert-title {
+  color: #ffffff; font-size: var(--dlg-title-font); font-weight: 700; margin: 0;
+}
+ion-alert.${DIALOG_CLASS} .alert-message {
+  color: #ffffff; font-size: var(--dlg-body-font); line-height: 1.6; text-align: center;
+  padding: var(--dlg-gap-title) 0 0; max-height: 60vh; white-space: pre-line;
+}
+ion-alert.${DIALOG_CLASS} .alert-button-group {
+  display: flex; flex-direction: row; flex-wrap: nowrap; gap: var(--dlg-gap-buttons);
+  padding: var(--dlg-gap-message) 0 0; justify-content: stretch;
+}
+ion-alert.${DIALOG_CLASS} button.alert-button {
+  flex: 1 1 0; min-width: 0; margin: 0; border-radius: var(--dlg-pill);
+  padding: var(--dlg-btn-pad) 8px; font-size: var(--dlg-btn-font); text-transform: none;
+  white-space: nowrap; overflow: hidden; text-overflow: clip;
+}
+ion-alert.${DIALOG_CLASS} .alert-button-inner { justify-content: center; overflow: hidden; }
+ion-alert.${DIALOG_CLASS} button.app-dialog-cancel {
+  color: #ffffff; background: transparent; border: 1px solid ${AppPalette.whiteA10};
+}
+ion-alert.${DIALOG_CLASS} button.app-dialog-confirm {
+  color: ${AppPalette.onAccent}; background: ${AppPalette.accentGreen}; border: 1px solid ${AppPalette.accentGreen};
+  font-weight: 600;
+}
+`;
+  document.head.appendChild(style);
+}
+
+// Without an installed screen scale (a dialog before the root view, tests) the design space is
+// shown at half size, which is what a 360-wide phone gives.
+function scaled(fn: (x: number) => number, x: number): string {
+  return `${isScreenScaleInstalled() ? fn(x) : x / 2}px`;
+}
+
+function sizeVariables(): Record<string, string> {
+  return {
+    '--dlg-inset': scaled(scaledWidth, 44),
+    '--dlg-radius': scaled(scaledRadius, 32),
+    '--dlg-pad-x': scaled(scaledWidth, 36),
+    '--dlg-pad-top': scaled(scaledHeight, 40),
+    '--dlg-pad-bottom': scaled(scaledHeight, 36),
+    '--dlg-title-font': scaled(scaledFont, 36),
+    '--dlg-gap-title': scaled(scaledHeight, 32),
+    '--dlg-body-font': scaled(scaledFont, 28),
+    '--dlg-gap-message': scaled(scaledHeight, 40),
+    '--dlg-gap-buttons': scaled(scaledWidth, 24),
+    '--dlg-pill': scaled(scaledRadius, 48),
+    '--dlg-btn-pad': scaled(scaledHeight, 24),
+    '--dlg-btn-font': scaled(scaledFont, 28),
+  };
+}
+
+let defined = false;
+
+/**
+ * Asks the user to confirm. Resolves true for the confirm button, false for the cancel button and
+ * undefined when the dialog was closed by the back action.
+ */
+export async function confirmDialog(
+  confirmLabel: string,
+  message: string,
+  title: string = DEFAULT_DIALOG_TITLE,
+  cancelLabel: string = DEFAULT_CANCEL_LABEL,
+): Promise<ConfirmAnswer> {
+  if (!defined) {
+    defined = true;
+    defineAlert();
+  }
+  installStyle();
+  const alert = await alertController.create({
+    cssClass: DIALOG_CLASS,
+    header: title,
+    message,
+    backdropDismiss: false,
+    keyboardClose: true,
+    buttons: [
+      { text: cancelLabel, role: DialogRole.cancel, cssClass: 'app-dialog-cancel' },
+      { text: confirmLabel, role: DialogRole.confirm, cssClass: 'app-dialog-confirm' },
+    ],
+  });
+  for (const [name, value] of Object.entries(sizeVariables())) alert.style.setProperty(name, value);
+
+  const onBack = (ev: Event) => {
+    const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+    detail.register(BACK_PRIORITY, () => void alert.dismiss(undefined, DialogRole.back));
+  };
+  // In a browser the back action is the Escape key.
+  const onKey = (ev: KeyboardEvent) => {
+    if (ev.key === 'Escape') void alert.dismiss(undefined, DialogRole.back);
+  };
+  document.addEventListener('ionBackButton', onBack);
+  document.addEventListener('keydown', onKey);
+  try {
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return answerForRole(role);
+  } finally {
+    document.removeEventListener('ionBackButton', onBack);
+    document.removeEventListener('keydown', onKey);
+  }
+}

@@ -1,0 +1,118 @@
+// Transient messages. Two looks: the toast (black pill, white text; for messages that outlive the
+// page or where no page is at hand) and the snack bar (a page's one-line message for 4 s). Both are
+// Ionic toasts underneath, so any code can show one without a page context.
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { logLine } from '../../core/log/index.ts';
+import { scaledFont, isScreenScaleInstalled } from '../screenScale.ts';
+
+export const ToastPosition = {
+  top: 'top',
+  middle: 'middle',
+  bottom: 'bottom',
+} as const;
+export type ToastPosition = (typeof ToastPosition)[keyof typeof ToastPosition];
+
+/** The platform's "short" toast duration. */
+export const TOAST_SHORT_MS = 2000;
+/** The toolkit's default snack bar duration. */
+export const SNACK_BAR_MS = 4000;
+
+export interface ToastOptions {
+  readonly position?: ToastPosition;
+  readonly durationMs?: number;
+  /** Font size in logical pixels; the platform default when absent. */
+  readonly fontSize?: number;
+}
+
+const TOAST_CLASS = 'app-toast';
+const SNACK_CLASS = 'app-snack-bar';
+
+let styleInstalled = false;
+
+// ion-toast renders in a shadow root: its look is reached through its CSS parts and custom
+// properties, which one global style sheet sets for both looks.
+function installStyle(): void {
+  if (styleInstalled || typeof document === 'undefined') return;
+  styleInstalled = true;
+  const style = document.createElement('style');
+  style.dataset.owner = 'app-toast';
+  style.textContent = `
+ion-toast.${TOAST_CLASS} {
+  --background: #000000;
+  --color: #ffffff;
+  --border-radius: 20px;
+  --box-shadow: none;
+  --width: fit-content;
+  --max-width: 86vw;
+  --start: 0;
+  --end: 0;
+  text-align: center;
+}
+ion-toast.${TOAST_CLASS}::part(message) { font-size: var(--app-toast-font-size, 14px); }
+ion-toast.${SNACK_CLASS} {
+  --background: #323232;
+  --color: #ffffff;
+  --border-radius: 4px;
+}
+`;
+  document.head.appendChild(style);
+}
+
+let defined = false;
+function ensureDefined(): void {
+  if (defined) return;
+  defined = true;
+  defineToast();
+}
+
+async function present(message: string, cssClass: string, options: ToastOptions): Promise<void> {
+  if (typeof document === 'undefined') {
+    // No screen (unit tests under Node): the message still reaches the log.
+    logLine(`toast: ${message}`);
+    return;
+  }
+  ensureDefined();
+  installStyle();
+  const toast = await toastController.create({
+    message,
+    duration: options.durationMs ?? TOAST_SHORT_MS,
+    position: options.position ?? ToastPosition.bottom,
+    cssClass,
+    animated: true,
+  });
+  if (options.fontSize !== undefined)
+    toast.style.setProperty('--app-toast-font-size', `${options.fontSize}px`);
+  await toast.present();
+}
+
+/**
+ * The app's toast: short, at the bottom, black with white text. Never fails: a toast that cannot
+ * be shown is only logged (a message must not take its caller down).
+ */
+export function showToast(message: string, options: ToastOptions = {}): Promise<void> {
+  return present(message, TOAST_CLASS, options).catch((e: unknown) => {
+    logLine(`showToast failed: ${String(e)}`);
+  });
+}
+
+/** The short toast in the middle of the screen, text at design size 32. */
+export function centerToast(message: string): Promise<void> {
+  const fontSize = isScreenScaleInstalled() ? scaledFont(32) : undefined;
+  return showToast(message, {
+    position: ToastPosition.middle,
+    ...(fontSize !== undefined ? { fontSize } : {}),
+  });
+}
+
+/** A page's one-line snack bar: text only, no action, for 4 s. */
+export function showSnackBar(message: string): Promise<void> {
+  return present(message, SNACK_CLASS, { durationMs: SNACK_BAR_MS, position: ToastPosition.bottom }).catch(
+    (e: unknown) => {
+      logLine(`showSnackBar failed: ${String(e)}`);
+    },
+  );
+}
+
+/** The floating short message of a page: the snack bar. */
+export const showShortMessage = showSnackBar;
