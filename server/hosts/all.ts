@@ -1,5 +1,7 @@
 // Imports every host module so that each registers its routes.
 import './tool/index.ts';
+import './tool/cities.ts';
+import './tool/fish.ts';
 import './tool/weather.ts';
 import './geo/index.ts';
 import './user/index.ts';

@@ -1,4 +1,6 @@
 // The slot above every page where the permission-usage hint overlay sits.
+import { PermissionHintOverlay } from './permission/PermissionHintOverlay.tsx';
+
 export function PermissionHintOverlaySlot() {
-  return null;
+  return <PermissionHintOverlay />;
 }

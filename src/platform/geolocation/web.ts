@@ -1,0 +1,106 @@
+// Geolocation in a plain browser, over navigator.geolocation and the Permissions API.
+//
+// The browser has neither a "location services on" switch nor a "denied forever" answer, so its
+// answers are mapped onto the app's cases here:
+//  - Permissions API "granted" → granted; "prompt" → denied (asking will show the browser's
+//    prompt); "denied" → deniedForever (the browser blocks the site and will not prompt again).
+//  - No Permissions API → undetermined (the position request then shows the prompt itself).
+//  - Location services are reported on; a position error POSITION_UNAVAILABLE while permission
+//    is granted is the closest the browser comes to "services off" → serviceOff.
+//  - PERMISSION_DENIED → permissionDenied; TIMEOUT → timeout.
+//  - requestPermission asks for one position (the only way a page can raise the prompt) and reads
+//    the status again afterwards.
+import {
+  LocationPermissionStatus,
+  PositionError,
+  PositionFailureKind,
+  type DevicePosition,
+  type GeolocationPlatform,
+  type PositionRequest,
+} from './types.ts';
+
+/** How long the permission prompt's position request may take before the status is read again. */
+const PROMPT_POSITION_TIMEOUT_MS = 30_000;
+
+function mapState(state: PermissionState): LocationPermissionStatus {
+  switch (state) {
+    case 'granted':
+      return LocationPermissionStatus.granted;
+    case 'prompt':
+      return LocationPermissionStatus.denied;
+    case 'denied':
+      return LocationPermissionStatus.deniedForever;
+  }
+}
+
+async function queryState(): Promise<LocationPermissionStatus> {
+  if (typeof navigator === 'undefined' || !navigator.permissions?.query) {
+    return LocationPermissionStatus.undetermined;
+  }
+  try {
+    return mapState((await navigator.permissions.query({ name: 'geolocation' })).state);
+  } catch {
+    // Some embedded browsers list the API but refuse the "geolocation" name.
+    return LocationPermissionStatus.undetermined;
+  }
+}
+
+function positionFailure(err: GeolocationPositionError, granted: boolean): PositionError {
+  const text = err.message || `code ${err.code}`;
+  switch (err.code) {
+    case err.PERMISSION_DENIED:
+      return new PositionError(PositionFailureKind.permissionDenied, text);
+    case err.POSITION_UNAVAILABLE:
+      return new PositionError(granted ? PositionFailureKind.serviceOff : PositionFailureKind.other, text);
+    case err.TIMEOUT:
+      return new PositionError(PositionFailureKind.timeout, text);
+    default:
+      return new PositionError(PositionFailureKind.other, text);
+  }
+}
+
+function askPosition(request: PositionRequest): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject(new PositionError(PositionFailureKind.serviceOff, 'geolocation is not available'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: request.highAccuracy,
+      timeout: request.timeoutMs,
+      maximumAge: 0,
+    });
+  });
+}
+
+export function createWebGeolocation(): GeolocationPlatform {
+  return {
+    async isLocationServiceEnabled() {
+      return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+    },
+    checkPermission: queryState,
+    async requestPermission() {
+      try {
+        await askPosition({ highAccuracy: false, timeoutMs: PROMPT_POSITION_TIMEOUT_MS });
+        return LocationPermissionStatus.granted;
+      } catch (e) {
+        const after = await queryState();
+        if (after !== LocationPermissionStatus.undetermined) return after;
+        const denied = typeof e === 'object' && e !== null && (e as GeolocationPositionError).code === 1;
+        return denied ? LocationPermissionStatus.denied : LocationPermissionStatus.granted;
+      }
+    },
+    async currentPosition(request): Promise<DevicePosition> {
+      try {
+        const pos = await askPosition(request);
+        return { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
+      } catch (e) {
+        if (e instanceof PositionError) throw e;
+        const err = e as GeolocationPositionError;
+        if (typeof err?.code !== 'number') throw e;
+        const granted = (await queryState()) === LocationPermissionStatus.granted;
+        throw positionFailure(err, granted);
+      }
+    },
+  } satisfies GeolocationPlatform;
+}
