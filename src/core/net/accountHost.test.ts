@@ -1,0 +1,184 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  AccountRouteError,
+  registerAccountRoute,
+  sealAccountData,
+} from '../../../server/hosts/tool/accountRoute.ts';
+import { aesDecrypt, aesEncrypt } from '../../../server/hosts/crypto.ts';
+import { onLogLine, setLogSink } from '../log/index.ts';
+import { DEFAULT_SETTINGS } from '../wire/defaults.ts';
+import {
+  CdApiClient,
+  decodeAccountAnswer,
+  decryptContent,
+  encryptContent,
+  setAccountContentKey,
+} from './accountHost.ts';
+import { HttpError } from './http.ts';
+import { resetRequestIdentity, setCurrentDeviceInfo } from './requestIdentity.ts';
+import { signInAs, startStandIn, type StandIn } from './standIn.testutil.ts';
+
+let plains: Record<string, unknown>[] = [];
+registerAccountRoute('test/account/echo', ({ plain }) => {
+  plains.push(plain);
+  return { user_id: '10001', token: 'tok-abcdef123456', nickname: '钓友' };
+});
+registerAccountRoute('test/account/refuse', () => {
+  throw new AccountRouteError(401, '未登录');
+});
+
+let standIn: StandIn;
+let client: CdApiClient;
+let lines: string[] = [];
+let stop: () => void;
+
+beforeAll(async () => {
+  setLogSink(() => {});
+  standIn = await startStandIn();
+  client = new CdApiClient(standIn.host('tool'));
+  stop = onLogLine((l) => lines.push(l));
+});
+afterAll(async () => {
+  stop();
+  await standIn.close();
+});
+beforeEach(() => {
+  setAccountContentKey();
+  signInAs();
+  setCurrentDeviceInfo({ brand: 'Brand', model: 'Model', osVersion: '14', deviceId: 'dev-1' });
+});
+afterEach(() => {
+  standIn.reset();
+  resetRequestIdentity();
+  plains = [];
+  lines = [];
+});
+
+const COMMON_KEYS = [
+  'noAes',
+  'withoutToken',
+  'deviceType',
+  'packageName',
+  'channel',
+  'version',
+  'deviceId',
+  'userId',
+  'token',
+  'brand',
+  'model',
+  'os_version',
+  'device_id',
+  'device_type',
+];
+
+describe('account content', () => {
+  it('encrypts byte for byte like the stand-in and decrypts back', () => {
+    const value = { a: '鱼', n: 1 };
+    expect(encryptContent(value)).toBe(aesEncrypt(JSON.stringify(value), DEFAULT_SETTINGS.accountAesKey));
+    expect(decryptContent(encryptContent(value))).toEqual(value);
+  });
+
+  it.each([
+    ['an empty text stays empty', '', ''],
+    [
+      'a text that is no JSON comes back as text',
+      aesEncrypt('plain words', DEFAULT_SETTINGS.accountAesKey),
+      'plain words',
+    ],
+  ])('%s', (_name, input, expected) => {
+    expect(decryptContent(input)).toBe(expected);
+  });
+});
+
+describe('CdApiClient against the stand-in', () => {
+  it.each([
+    ['without data: common fields alone', undefined, COMMON_KEYS],
+    [
+      'own data first, a common key replaced in place',
+      { code: 'wx-code', channel: 'caller' },
+      ['code', 'channel', ...COMMON_KEYS.filter((k) => k !== 'channel')],
+    ],
+  ])('%s', async (_name, data, keys) => {
+    const result = await client.post('test/account/echo', data);
+    expect(result).toEqual({ user_id: '10001', token: 'tok-abcdef123456', nickname: '钓友' });
+    const plain = plains[0] ?? {};
+    expect(Object.keys(plain)).toEqual(keys);
+    expect(plain).toMatchObject({
+      noAes: 1,
+      withoutToken: 1,
+      deviceType: 2,
+      channel: 'web',
+      userId: '',
+      token: '',
+      deviceId: 'dev-1',
+      device_type: '1',
+    });
+  });
+
+  it('sends the signed-in user', async () => {
+    signInAs({ userId: '10001', token: 'tok-zzzz99998888' });
+    await client.post('test/account/echo', {});
+    expect(plains[0]).toMatchObject({ userId: '10001', token: 'tok-zzzz99998888' });
+  });
+
+  it('the body is {packageName, content} and the stand-in refuses a content under another key', async () => {
+    const res = await fetch(`${standIn.host('tool')}/test/account/echo`, {
+      method: 'POST',
+      body: JSON.stringify({
+        packageName: 'com.fishweather.app',
+        content: aesEncrypt('{"a":1}', 'another-key-0000'),
+      }),
+    });
+    expect(await res.json()).toEqual({ status: 400, msg: 'bad request: content cannot be decrypted' });
+  });
+
+  it.each([
+    ['a refusal of the host', 'test/account/refuse', undefined],
+    ['status 200 with an empty data text', 'test/account/echo', { kind: 'dataEmptyArray' } as const],
+    ['status 200 without data', 'test/account/echo', { kind: 'dataNull' } as const],
+    ['an HTML page', 'test/account/echo', { kind: 'html' } as const],
+  ])('%s is a bad response', async (_name, path, fault) => {
+    if (fault) standIn.fault(path, fault);
+    await expect(client.post(path, {})).rejects.toBeInstanceOf(HttpError);
+  });
+
+  it('never logs the token or the decrypted token in the clear', async () => {
+    signInAs({ userId: '10001', token: 'tok-zzzz99998888' });
+    await client.post('test/account/echo', {});
+    const text = lines.join('\n');
+    expect(text).toContain('app settings  cdRequest,url: ');
+    expect(text).toContain('app settings  _cdResponse,decrypted: ');
+    expect(text).not.toContain('tok-zzzz99998888');
+    expect(text).not.toContain('tok-abcdef123456');
+  });
+});
+
+describe('decodeAccountAnswer', () => {
+  it.each([
+    ['object text', sealAccountData({ a: 1 }), { a: 1 }],
+    [
+      'JSON text inside the JSON',
+      aesEncrypt(JSON.stringify(JSON.stringify({ a: 2 })), DEFAULT_SETTINGS.accountAesKey),
+      { a: 2 },
+    ],
+    ['null becomes an empty map', aesEncrypt('null', DEFAULT_SETTINGS.accountAesKey), {}],
+  ])('%s', (_name, data, expected) => {
+    expect(decodeAccountAnswer({ status: 200, data })).toEqual(expected);
+  });
+
+  it.each([
+    ['status 200 as text', { status: '200', data: sealAccountData({}) }],
+    [
+      'data that decrypts to no JSON',
+      { status: 200, data: aesEncrypt('<html>', DEFAULT_SETTINGS.accountAesKey) },
+    ],
+    ['data that is no cipher text', { status: 200, data: 'not-base64-cipher' }],
+  ])('refuses %s with a clear error', (_name, answer) => {
+    expect(() => decodeAccountAnswer(answer)).toThrow(HttpError);
+  });
+
+  it('the stand-in decrypts what the app encrypts', () => {
+    const plain = aesDecrypt(encryptContent({ x: 'y' }), DEFAULT_SETTINGS.accountAesKey);
+    expect(plain).toBe('{"x":"y"}');
+  });
+});
