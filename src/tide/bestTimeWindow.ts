@@ -2,13 +2,8 @@
 // failing that the best stretch of consecutive hours. The hour in progress takes the suitability
 // score of the weather now so that it agrees with the big score on the home tab. Pure; never fails.
 import type { WeatherHour, WeatherNow } from '../weather/types.ts';
-import {
-  parseHourStart,
-  roundHalfAway,
-  scoreHourlyForecast,
-  startOfHour,
-  suitabilityScore,
-} from './fishingIndex.ts';
+import { parseLocalHour, truncateToHour } from '../ui/format/index.ts';
+import { roundHalfAway, scoreHourlyForecast, suitabilityScore } from './fishingIndex.ts';
 
 export interface BestTimeWindow {
   /** "HH:mm – HH:mm" (en dash between blanks), or "--" without a window. */
@@ -70,13 +65,13 @@ function collectEntries(
 ): HourEntry[] {
   const entries: HourEntry[] = [];
   for (const scored of scoreHourlyForecast(hours)) {
-    const hourStart = parseHourStart(scored.timeText);
+    const hourStart = parseLocalHour(scored.timeText);
     if (!hourStart) continue;
     if (now.getTime() >= hourStart.getTime() + HOUR_MS) continue;
     entries.push({ hourStart, score: scored.score });
   }
   if (weatherNow) {
-    const current = startOfHour(now);
+    const current = truncateToHour(now);
     const score = suitabilityScore(weatherNow);
     const index = entries.findIndex((e) => e.hourStart.getTime() === current.getTime());
     if (index >= 0) entries[index] = { hourStart: current, score };
@@ -129,7 +124,7 @@ function labelOf(c: Candidate, now: number): string {
   let endText = clockText(end);
   if (startText === endText && end - start >= HOUR_MS) {
     // A window of whole days would read "14:00 – 14:00"; show the hour in progress instead.
-    end = startOfHour(new Date(start)).getTime() + HOUR_MS;
+    end = truncateToHour(new Date(start)).getTime() + HOUR_MS;
     endText = clockText(end);
     if (startText === endText || end - start < MIN_LABEL_MS) return '--';
   }

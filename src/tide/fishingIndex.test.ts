@@ -4,7 +4,6 @@ import {
   beaufortToKmh,
   biteForecastBars,
   hourlyScore,
-  parseDateTime,
   ratingBand,
   scoreHourlyForecast,
   suitabilityScore,
@@ -332,20 +331,5 @@ describe('biteForecastBars', () => {
     // 00:00Z is 08:00 in Shanghai.
     expect(bars[0]?.hour).toBe(8);
     expect(bars[23]?.hour).toBe(7);
-  });
-});
-
-describe('parseDateTime', () => {
-  it.each([
-    ['2025-05-01T08:00+08:00', Date.UTC(2025, 4, 1, 0)],
-    ['2025-05-01T08:00:30+0800', Date.UTC(2025, 4, 1, 0, 0, 30)],
-    ['2025-05-01 08:00', Date.UTC(2025, 4, 1, 0)],
-    ['2025-05-01T00:00Z', Date.UTC(2025, 4, 1, 0)],
-  ])('%s', (text, ms) => {
-    expect(parseDateTime(text)?.getTime()).toBe(ms);
-  });
-
-  it.each(['', '08:00', '2025-13-01T08:00', '2025-05-01T25:00', 'tomorrow'])('%j does not parse', (text) => {
-    expect(parseDateTime(text)).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 // The fishing index: the suitability score of the weather now, its verdict and rating band, and the
 // hourly fishing score of the forecast. Pure functions of the weather records; they never fail.
+import { parseLocalHour, tryParseDateTime } from '../ui/format/index.ts';
 import { AppPaletteArgb } from '../ui/palette.ts';
 import type { WeatherHour, WeatherNow } from '../weather/types.ts';
 
@@ -27,7 +28,7 @@ export interface RatingBand {
 export const SUITABLE_VERDICT = '适宜钓鱼';
 export const UNSUITABLE_VERDICT = '不宜钓鱼';
 
-// ---- number and time reading -----------------------------------------------------------------
+// ---- number reading -----------------------------------------------------------------------
 
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -55,54 +56,6 @@ function wholeOrFlooredDecimal(text: string | undefined): number | undefined {
   if (whole !== undefined) return whole;
   const d = decimalOf(text);
   return d === undefined ? undefined : Math.floor(d);
-}
-
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * Parses an ISO-8601 date-time text; a text without an offset is local time. None when the text is
- * missing or not a valid date-time.
- */
-export function parseDateTime(text: string | undefined): Date | undefined {
-  if (text == null) return undefined;
-  const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
-    return undefined;
-  }
-  const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
-  const parts = [Number(y), month - 1, day, hour, minute, second, ms] as const;
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(...parts);
-  } else {
-    let offsetMin = 0;
-    if (zone.toUpperCase() !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-    }
-    date = new Date(Date.UTC(...parts) - offsetMin * 60_000);
-  }
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** The local start of the hour that `d` lies in. */
-export function startOfHour(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours());
-}
-
-/** A forecast time text as the local start of its hour; none when it does not parse. */
-export function parseHourStart(text: string | undefined): Date | undefined {
-  const d = parseDateTime(text);
-  return d && startOfHour(d);
 }
 
 /** Halves away from zero (Math.round sends -0.5 towards +∞). */
@@ -289,7 +242,7 @@ export function hourlyScore(hour: WeatherHour, previousPressure: number | undefi
 
 /** Scores the forecast in forecast-time order; items without "fxTime" are left out. */
 export function scoreHourlyForecast(hours: readonly WeatherHour[]): HourlyFishingScore[] {
-  const keyed = hours.map((hour) => ({ hour, at: parseHourStart(hour.fxTime)?.getTime() }));
+  const keyed = hours.map((hour) => ({ hour, at: parseLocalHour(hour.fxTime)?.getTime() }));
   // Array.prototype.sort is stable, so unreadable times keep their order after all others.
   keyed.sort((a, b) => {
     if (a.at === undefined) return b.at === undefined ? 0 : 1;
@@ -318,7 +271,7 @@ export function biteForecastBars(hours: readonly WeatherHour[]): BiteForecastBar
   const bars: BiteForecastBar[] = [];
   for (const scored of scoreHourlyForecast(hours)) {
     if (bars.length >= 24) break;
-    const at = parseDateTime(scored.timeText);
+    const at = tryParseDateTime(scored.timeText);
     if (at) bars.push({ hour: at.getHours(), score: scored.score });
   }
   return bars;
