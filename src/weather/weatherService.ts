@@ -2,17 +2,14 @@
 // alert clients (they raise WeatherException) and the loaders of FishWeatherService around them
 // (they log it and return their empty result). Nothing is cached or retried.
 import { FishWeatherService, WeatherErrorCode, WeatherException } from '../core/net/index.ts';
+import { locationResolver } from './location/locationResolver.ts';
+import type { GeoLocation } from './location/GeoLocation.ts';
 import { parseWeatherAlertResponse, parseWeatherHourly, parseWeatherNow } from './parseWeather.ts';
 import type { WeatherAlertResponse, WeatherHour, WeatherNow } from './types.ts';
 import { ALERT_SEARCH_DISTANCE, HOURLY_HOURS, WeatherPath } from './wire.ts';
 
-/**
- * The location query of the weather requests: a city id, or GCJ-02 coordinates in degrees. The
- * location service's `GeoLocation` has this shape.
- */
-export type WeatherQuery =
-  | { readonly kind: 'cityId'; readonly cityId: string }
-  | { readonly kind: 'lonLat'; readonly longitude: number; readonly latitude: number };
+/** The location query of the weather requests (the location service's `GeoLocation`). */
+export type WeatherQuery = GeoLocation;
 
 /** The "location" parameter: the city id, or "lon,lat" with two decimals each (unconverted). */
 export async function resolveWeatherLocation(query: WeatherQuery): Promise<string> {
@@ -20,14 +17,6 @@ export async function resolveWeatherLocation(query: WeatherQuery): Promise<strin
   const id = query.cityId.trim();
   if (id === '') throw new WeatherException(WeatherErrorCode.badArgument, 'location is empty');
   return query.cityId;
-}
-
-/** [latitude, longitude] texts with two decimals; a city id has no coordinates. */
-function latLngTexts(query: WeatherQuery): [string, string] {
-  if (query.kind === 'cityId') {
-    throw new WeatherException(WeatherErrorCode.badArgument, 'CityId cannot be used as lat/lng pair');
-  }
-  return [query.latitude.toFixed(2), query.longitude.toFixed(2)];
 }
 
 export async function fetchNowWeather(query: WeatherQuery): Promise<WeatherNow> {
@@ -50,7 +39,7 @@ export async function fetchHourlyWeather(query: WeatherQuery, hours = 24): Promi
 
 export async function fetchWeatherAlert(query: WeatherQuery): Promise<WeatherAlertResponse> {
   const client = FishWeatherService.alertClient;
-  const [latitude, longitude] = latLngTexts(query);
+  const [latitude, longitude] = await locationResolver.latLngPair(query);
   const data = await client.post(WeatherPath.alert, { latitude, longitude, dis: ALERT_SEARCH_DISTANCE });
   return parseWeatherAlertResponse(data);
 }
