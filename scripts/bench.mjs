@@ -102,9 +102,11 @@ function report(dir) {
   console.log(
     `initial JS  raw ${kb(initialSize.raw).padStart(10)}  gzip ${kb(initialSize.gzip).padStart(10)}`,
   );
-  console.log(
-    `first page  raw ${kb(firstPageSize.raw).padStart(10)}  gzip ${kb(firstPageSize.gzip).padStart(10)}  (initial JS and what index.html preloads with it)`,
-  );
+  if (firstPageFiles.length > initialFiles.length) {
+    console.log(
+      `first page  raw ${kb(firstPageSize.raw).padStart(10)}  gzip ${kb(firstPageSize.gzip).padStart(10)}  (with what index.html preloads)`,
+    );
+  }
   console.log(
     `total JS    raw ${kb(totalSize.raw).padStart(10)}  gzip ${kb(totalSize.gzip).padStart(10)}  (${js.length} files)`,
   );
