@@ -33,3 +33,11 @@ export class BackToExit {
     return 'exit';
   }
 }
+
+/**
+ * A browser tab cannot close itself: the app leaves for a blank page, so nothing of it keeps
+ * running (no timers, no requests), which is what closing means on a phone.
+ */
+export function showClosedScreen(win: Pick<Window, 'location'> = window): void {
+  win.location.replace('about:blank');
+}

@@ -12,5 +12,5 @@ export const SPLASH_PATH = '/splash';
 
 export const routes: AppRoute[] = [
   { path: SPLASH_PATH, component: SplashPage, exact: true },
-  { path: '/tabs', component: lazy(() => import('./HomePlaceholderPage.tsx')) },
+  { path: '/tabs', component: lazy(() => import('./tabs/RootTabsPage.tsx')) },
 ];

@@ -1,0 +1,45 @@
+// The home tab's services as the app runs them: the location resolver and the city store, the
+// weather loaders, the fishing-index rules, the permission gate and the widget refresh service.
+import { logLine } from '../../core/log/index.ts';
+import { AppPermission, requestPermissionWithPurpose } from '../../records/permissionGate.ts';
+import { bestTimeWindow } from '../../tide/bestTimeWindow.ts';
+import { ratingBand, suitabilityVerdict } from '../../tide/fishingIndex.ts';
+import { displayName, type CityRecord } from '../../weather/cities/CityRecord.ts';
+import { currentCityFollowsGps, setCurrentCityId } from '../../weather/cities/cityStore.ts';
+import { AppLocationResolver } from '../../weather/location/AppLocationResolver.ts';
+import type { GeoLocation } from '../../weather/location/GeoLocation.ts';
+import { isLocationPermissionGranted, locationProvider } from '../../weather/location/locationProvider.ts';
+import { weatherNowSummaryText } from '../../weather/summary.ts';
+import { loadAlert, loadWeatherHourly, loadWeatherNow } from '../../weather/weatherService.ts';
+import { homeWidgetRefresh } from './homeWidgetRefresh.ts';
+import type { HomeTabServices } from './HomeTabController.ts';
+
+/** Marker stored as the current city id while the city follows GPS. */
+const GPS_CITY_ID = '__gps__';
+
+export function createHomeTabServices(): HomeTabServices<GeoLocation, CityRecord> {
+  return {
+    currentCityFollowsGps,
+    isLocationPermissionGranted,
+    requestLocationWithPurpose: (items) => requestPermissionWithPurpose(items, AppPermission.location),
+    resolveLocation: () => AppLocationResolver.resolve(),
+    clearCachedGpsFix: () => locationProvider.clearCachedFix(),
+    setCurrentCityId: (id) => setCurrentCityId(id ?? GPS_CITY_ID),
+    loadWeatherNow,
+    loadWeatherHourly,
+    loadAlert: async (query) => {
+      const result = await loadAlert(query);
+      return result.ok ? { ok: true, alerts: result.response.alerts } : { ok: false };
+    },
+    suitabilityVerdict,
+    ratingBand,
+    weatherNowSummaryText,
+    bestTimeWindow,
+    displayName,
+    markHomeLoaded: () => homeWidgetRefresh.markHomeLoaded(),
+    refreshForEvent: (name) => homeWidgetRefresh.refreshForEvent(name),
+    refreshAfterUserReload: (reason) => homeWidgetRefresh.refreshAfterUserReload(reason),
+    now: () => new Date(),
+    log: logLine,
+  };
+}

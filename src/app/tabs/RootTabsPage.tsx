@@ -1,0 +1,83 @@
+// The root tab scaffold: five tab pages stacked, only the current one visible; a page is created on
+// the first visit to its tab and kept alive (with its scroll position) afterwards. Below, the dark
+// bottom area with the tab bar and, when the ad list has one, the banner.
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import HomeTabPage from '../home/HomeTabPage.tsx';
+import { AppPalette } from '../../ui/palette.ts';
+import { startAppLifecycle } from './appLifecycleWiring.ts';
+import { scaffoldAds } from './scaffoldAds.ts';
+import { createScaffoldServices, listenForBackToExit } from './scaffoldServices.ts';
+import { TabBar } from './TabBar.tsx';
+import { TabScaffold } from './TabScaffold.ts';
+import { TABS } from './tabsModel.ts';
+
+// The other tabs are not on the first screen: their code loads on their first visit.
+const MapTab = lazy(() => import('./PlainTabPage.tsx').then((m) => ({ default: m.MapTabPage })));
+const RecordsTab = lazy(() => import('./PlainTabPage.tsx').then((m) => ({ default: m.RecordsTabPage })));
+const ToolsTab = lazy(() => import('./PlainTabPage.tsx').then((m) => ({ default: m.ToolsTabPage })));
+const MineTab = lazy(() => import('./PlainTabPage.tsx').then((m) => ({ default: m.MineTabPage })));
+
+const TAB_PAGES: readonly ComponentType[] = [HomeTabPage, MapTab, RecordsTab, ToolsTab, MineTab];
+
+const NAV_BAR = '#050B14';
+
+export default function RootTabsPage() {
+  const [scaffold] = useState(() => new TabScaffold(createScaffoldServices()));
+  const tabs = useSyncExternalStore(
+    (l) => scaffold.subscribe(l),
+    () => scaffold.state,
+  );
+
+  useEffect(() => {
+    // Normally started by the root view already; this keeps the tab rules working without it.
+    startAppLifecycle();
+    scaffold.attach();
+    const stopBack = listenForBackToExit();
+    return () => {
+      stopBack();
+      scaffold.dispose();
+    };
+  }, [scaffold]);
+
+  const banner = scaffold.banner;
+  const Banner = scaffoldAds.BannerAdView;
+
+  return (
+    <IonPage data-testid="root-tabs" style={{ background: AppPalette.webPageBackground }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {TABS.map((tab) => {
+          const Page = TAB_PAGES[tab.index] as ComponentType;
+          const current = tab.index === tabs.currentIndex;
+          return (
+            <div
+              key={tab.key}
+              data-testid={`tab-page-${tab.key}`}
+              data-current={current ? 'true' : 'false'}
+              aria-hidden={!current}
+              inert={!current}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                // Hidden, not removed: a kept page keeps its layout and so its scroll position.
+                visibility: current ? 'visible' : 'hidden',
+                pointerEvents: current ? 'auto' : 'none',
+                zIndex: current ? 1 : 0,
+              }}
+            >
+              {tabs.visitedTabs.has(tab.index) && (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ flex: 'none', background: NAV_BAR, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        <TabBar currentIndex={tabs.currentIndex} onSelect={(i) => scaffold.switchTab(i)} />
+        {banner && Banner && <Banner location="neirong5" width={banner.width} height={banner.height} />}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,28 @@
+// What the scaffold asks of the ad and login subsystems. They register their services here when
+// they start; until then the scaffold shows no ads and registers no login SDKs.
+import type { ComponentType } from 'react';
+import type { BannerSlot } from './TabScaffold.ts';
+
+export interface ScaffoldAdServices {
+  showInterstitialAd(slot: string): unknown;
+  /** The first open slot "neirong5" of the ad slot list; none when there is none. */
+  findBannerSlot(): BannerSlot | undefined;
+  registerLoginSdks(): void;
+  /** The native banner view under the tab bar. */
+  readonly BannerAdView?: ComponentType<{ location: string; width: number; height: number }>;
+}
+
+let registered: Partial<ScaffoldAdServices> = {};
+
+export function registerScaffoldAds(services: Partial<ScaffoldAdServices>): void {
+  registered = { ...registered, ...services };
+}
+
+export const scaffoldAds: ScaffoldAdServices = {
+  showInterstitialAd: (slot) => registered.showInterstitialAd?.(slot),
+  findBannerSlot: () => registered.findBannerSlot?.(),
+  registerLoginSdks: () => registered.registerLoginSdks?.(),
+  get BannerAdView() {
+    return registered.BannerAdView;
+  },
+};

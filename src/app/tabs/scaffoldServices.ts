@@ -1,0 +1,67 @@
+// The scaffold's services as the app runs them, and the app-wide listeners it owns while it is
+// shown: the system back (double press to exit) over the platform's back facility.
+import { currentAppSettings } from '../../core/net/adHost.ts';
+import { exitApp, ExitOutcome, subscribeBackButton } from '../../platform/backButton/index.ts';
+import { showToast, ToastPosition } from '../../ui/toast/index.ts';
+import { WidgetDeepLinkCoordinator } from '../../widgets/WidgetDeepLinkCoordinator.ts';
+import { BackToExit, showClosedScreen } from '../backToExit.ts';
+import { appNavigatorKey } from '../navigation.ts';
+import { scaffoldAds } from './scaffoldAds.ts';
+import type { ScaffoldServices } from './TabScaffold.ts';
+
+export const TABS_PATH = '/tabs';
+
+/** In a browser the navigation bar colour is the page's theme colour. */
+function setSystemBars(): void {
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = '#050B14';
+}
+
+export function createScaffoldServices(): ScaffoldServices {
+  return {
+    setSystemBars,
+    showInterstitialAd: (slot) => scaffoldAds.showInterstitialAd(slot),
+    registerLoginSdks: () => scaffoldAds.registerLoginSdks(),
+    findBannerSlot: () => scaffoldAds.findBannerSlot(),
+    attachHomeHandler: (h) => WidgetDeepLinkCoordinator.instance.attachHomeHandler(h),
+    detachHomeHandler: (h) => WidgetDeepLinkCoordinator.instance.detachHomeHandler(h),
+    schedule: (run, delayMs) => {
+      const id = setTimeout(run, delayMs);
+      return () => clearTimeout(id);
+    },
+  };
+}
+
+/** "F_AdActiveSecond" of the loaded app settings, for the resume rule. */
+export function adActiveSeconds(): { loaded: boolean; seconds: number | undefined } {
+  const s = currentAppSettings();
+  return { loaded: s !== undefined, seconds: s?.fAdActiveSecond };
+}
+
+/**
+ * The system back while the scaffold is shown: a pushed page goes back; on the scaffold itself
+ * the first press shows the hint and a second within 2 s closes the app.
+ */
+export function listenForBackToExit(): () => void {
+  const back = new BackToExit({
+    now: () => Date.now(),
+    showHint: (text) => showToast(text, { position: ToastPosition.bottom }),
+    closeApp: async () => {
+      if ((await exitApp()) === ExitOutcome.showClosedScreen) showClosedScreen();
+    },
+  });
+  return subscribeBackButton(() => {
+    const path = appNavigatorKey.currentPath;
+    if (path !== '' && !path.startsWith(TABS_PATH)) {
+      appNavigatorKey.back();
+      return;
+    }
+    back.press();
+  });
+}
