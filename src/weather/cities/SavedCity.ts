@@ -21,8 +21,9 @@ export function savedCityToJson(city: SavedCity): Record<string, unknown> {
 
 function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   if (v === null || v === undefined) return 'null';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return JSON.stringify(v) ?? '';
 }
 
 /** Undefined when the entry is unusable: no object, or a "geo" that is no object. */
