@@ -91,6 +91,8 @@ export class VorApiClient {
     let decoded: unknown;
     try {
       decoded = JSON.parse(answer.text);
+      // A JSON text inside the JSON (a host that double-encodes) is decoded once more.
+      if (typeof decoded === 'string') decoded = JSON.parse(decoded);
     } catch (e) {
       throw new HttpError(
         'badResponse',

@@ -14,11 +14,19 @@ import {
   userRequestData,
 } from './userApi.ts';
 import { vi } from 'vitest';
+import { hostRoutes } from '../../../server/hosts/index.ts';
 
 let bodies: Record<string, unknown>[] = [];
 registerUserRoute('test/user/echo', ({ body }) => {
   bodies.push(body);
   return { ok: true };
+});
+
+// A host that sends its answer as the JSON text of a JSON object.
+hostRoutes.user.push((scope) => {
+  scope.post('/test/user/text', (_req, reply) =>
+    reply.type('text/plain').send(JSON.stringify(JSON.stringify({ code: 10000, data: 'x' }))),
+  );
 });
 
 let standIn: StandIn;
@@ -142,6 +150,18 @@ describe('UserApiClient against the stand-in', () => {
   ])('%j is the HTTP client error', async (fault) => {
     standIn.fault('test/user/echo', fault);
     await expect(client.post('test/user/echo')).rejects.toBeInstanceOf(HttpError);
+  });
+
+  it('the stand-in refuses a body without the common fields in its own envelope', async () => {
+    const res = await fetch(`${standIn.host('user')}/test/user/echo`, {
+      method: 'POST',
+      body: JSON.stringify({ noAes: 1 }),
+    });
+    expect(await res.json()).toEqual({ code: 400, msg: 'bad request: noAes must be the text "1"' });
+  });
+
+  it('an answer that arrives as the text of a JSON object is decoded before the code test', async () => {
+    await expect(client.post('test/user/text')).resolves.toEqual({ code: 10000, data: 'x' });
   });
 
   it('a refused answer carries the decoded answer', async () => {

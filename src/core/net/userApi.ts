@@ -103,11 +103,16 @@ export class UserApiClient {
       receiveTimeoutMs: TIMEOUT_MS,
     });
     let decoded: unknown = answer.text;
-    try {
-      const parsed: unknown = JSON.parse(answer.text);
-      if (parsed !== null) decoded = parsed;
-    } catch {
-      // A body that is no JSON stays text and is refused by the code test below.
+    // A JSON text inside the JSON (a host that double-encodes) is decoded once more.
+    for (let i = 0; i < 2 && typeof decoded === 'string'; i++) {
+      try {
+        const parsed: unknown = JSON.parse(decoded);
+        if (parsed !== null) decoded = parsed;
+        else break;
+      } catch {
+        // A body that is no JSON stays text and is refused by the code test below.
+        break;
+      }
     }
     logTrace('krResponse', traceText(decoded));
     if (!isUserSuccess(decoded)) {
