@@ -1,6 +1,7 @@
 // The "今日钓鱼" widget's data record, its JSON form (the text sent to the native widget and kept in
 // the key-value store) and the error variants the refresh logic derives from an earlier snapshot.
 // Pure: no UI, no platform.
+import { ratingBand } from '../tide/fishingIndex.ts';
 import { WidgetStatus, parseWidgetStatus, type WidgetRefreshSource } from './types.ts';
 
 /** 32-bit ARGB colours, as the native widget reads them. */
@@ -50,11 +51,9 @@ export interface FishingTodaySnapshot {
   readonly errorMessage?: string;
 }
 
-/** Colour of a score: green above 79, amber above 59, else red. */
+/** Colour of a score: green above 79, amber above 59, else red (the home tab's rating colours). */
 export function scoreColour(score: number): number {
-  if (score > 79) return SCORE_GREEN;
-  if (score > 59) return SCORE_AMBER;
-  return SCORE_RED;
+  return ratingBand(score).colour >>> 0;
 }
 
 /** Packs four channels in 0..1 into a 32-bit ARGB integer (unsigned). */
@@ -145,7 +144,11 @@ class SnapshotReadError extends Error {
 
 function textOr(json: Record<string, unknown>, key: string, fallback: string): string;
 function textOr(json: Record<string, unknown>, key: string, fallback: undefined): string | undefined;
-function textOr(json: Record<string, unknown>, key: string, fallback: string | undefined): string | undefined {
+function textOr(
+  json: Record<string, unknown>,
+  key: string,
+  fallback: string | undefined,
+): string | undefined {
   const v = json[key];
   if (v == null) return fallback;
   if (typeof v !== 'string') throw new SnapshotReadError(`${key} is not a text`);
