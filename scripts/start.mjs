@@ -3,7 +3,10 @@ import { spawn } from 'node:child_process';
 import { ensureNodeModules, run } from './ensure.mjs';
 
 ensureNodeModules();
-if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+// STATIC_DIR (optional) builds into and serves another folder than dist/; the server reads it too.
+const outDir = process.env.STATIC_DIR;
+const outArgs = outDir ? ['--outDir', outDir, '--emptyOutDir'] : [];
+if (run('npx', ['vite', 'build', '--logLevel', 'warn', ...outArgs]) !== 0) process.exit(1);
 
 const port = process.env.PORT ?? '4300';
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', port], {
