@@ -4,14 +4,14 @@ import { createWebSecureStore } from './web.ts';
 function readRaw(name: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('app_secure_store');
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
     open.onsuccess = () => {
       const req = open.result.transaction('entries').objectStore('entries').get(name);
       req.onsuccess = () => {
         open.result.close();
         resolve(req.result);
       };
-      req.onerror = () => reject(req.error);
+      req.onerror = () => reject(req.error ?? new Error('request failed'));
     };
   });
 }
@@ -33,7 +33,7 @@ describe('web secure store', () => {
       open.onsuccess = () => {
         const req = open.result.transaction('keys').objectStore('keys').get('master');
         req.onsuccess = () => resolve(req.result as CryptoKey);
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error ?? new Error('request failed'));
       };
     });
     expect(key.extractable).toBe(false);
@@ -52,7 +52,7 @@ describe('web secure store', () => {
       open.onsuccess = () => {
         const req = open.result.transaction('entries', 'readwrite').objectStore('entries').put(raw, 'b');
         req.onsuccess = () => resolve();
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error ?? new Error('request failed'));
       };
     });
     expect(await store.get('b')).toBeUndefined();
