@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { traceText } from './requestLog.ts';
+
+describe('trace text masking', () => {
+  it.each([
+    [
+      'a WeChat login code and app secret',
+      { code: 'wxcode-0123456789', secret: 'wechat-secret-0000000000000000' },
+    ],
+    ['a QQ access token and open id', { access_token: 'qqtoken-0123456789', openid: 'openid-0123456789' }],
+    ['ad slot secrets in a list', [{ advert_location: 'banner', secret: 'slotsecret-1001-9f3b71c2' }]],
+    ['service credentials', { F_OssAccessKey: 'ossAK-7d1f0c2b9e4a', F_OssSecret: 'ossSK-4c8e2a6f1b3d9e7a' }],
+    ['a signature', { sig: 'k3J9x0aQ1vW2eR4tY6uI8o==' }],
+  ])('hides %s', (_name, value) => {
+    const text = traceText(value);
+    for (const secret of JSON.stringify(value).match(/"[^"]{12,}"/g) ?? []) {
+      if (!/banner/.test(secret)) expect(text).not.toContain(secret.slice(1, -1));
+    }
+  });
+
+  it.each([
+    [{ code: 10000, msg: 'ok' }, '{"code":10000,"msg":"ok"}'],
+    [{ code: '200' }, '{"code":"200"}'],
+    [{ user_id: '7', nickname: '钓友' }, '{"user_id":"7","nickname":"钓友"}'],
+  ])('keeps status codes and plain fields readable: %j', (value, expected) => {
+    expect(traceText(value)).toBe(expected);
+  });
+
+  it('leaves dropped keys out entirely', () => {
+    expect(traceText({ user_id: '7', token: 'tok-0123456789' }, new Set(['token']))).toBe('{"user_id":"7"}');
+  });
+});
