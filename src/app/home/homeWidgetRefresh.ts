@@ -1,10 +1,21 @@
 // What the home tab tells the home-screen widget's refresh service: its first load has finished,
 // the first show, and a refresh after every load the user started.
-import { markHomeLoaded, refreshForEvent, refreshSnapshot, WidgetRefreshSource } from '../../widgets/index.ts';
+export interface HomeWidgetRefresh {
+  markHomeLoaded(): void;
+  refreshForEvent(name: string): unknown;
+  /** `refreshSnapshot(reason, force off, source businessEvent)`. */
+  refreshAfterUserReload(reason: string): unknown;
+}
 
-export const homeWidgetRefresh = {
-  markHomeLoaded: (): void => markHomeLoaded(),
-  refreshForEvent: (name: string): Promise<void> => refreshForEvent(name),
-  refreshAfterUserReload: (reason: string): Promise<void> =>
-    refreshSnapshot(reason, false, WidgetRefreshSource.businessEvent),
+let target: HomeWidgetRefresh | undefined;
+
+/** The widget refresh service registers itself here. */
+export function setHomeWidgetRefresh(next: HomeWidgetRefresh | undefined): void {
+  target = next;
+}
+
+export const homeWidgetRefresh: HomeWidgetRefresh = {
+  markHomeLoaded: () => target?.markHomeLoaded(),
+  refreshForEvent: (name) => target?.refreshForEvent(name),
+  refreshAfterUserReload: (reason) => target?.refreshAfterUserReload(reason),
 };
