@@ -5,17 +5,28 @@ describe('trace text masking', () => {
   it.each([
     [
       'a WeChat login code and app secret',
-      { code: 'wxcode-0123456789', secret: 'wechat-secret-0000000000000000' },
+      { code: 'wxcode-0123456789', secret: 'wechat-secret-0000' },
+      ['wxcode-0123456789', 'wechat-secret-0000'],
     ],
-    ['a QQ access token and open id', { access_token: 'qqtoken-0123456789', openid: 'openid-0123456789' }],
-    ['ad slot secrets in a list', [{ advert_location: 'banner', secret: 'slotsecret-1001-9f3b71c2' }]],
-    ['service credentials', { F_OssAccessKey: 'ossAK-7d1f0c2b9e4a', F_OssSecret: 'ossSK-4c8e2a6f1b3d9e7a' }],
-    ['a signature', { sig: 'k3J9x0aQ1vW2eR4tY6uI8o==' }],
-  ])('hides %s', (_name, value) => {
+    [
+      'a QQ access token and open id',
+      { access_token: 'qqtoken-0123456789', openid: 'openid-0123456789' },
+      ['qqtoken-0123456789', 'openid-0123456789'],
+    ],
+    [
+      'ad slot secrets in a list',
+      [{ advert_location: 'banner', secret: 'slotsecret-1001' }],
+      ['slotsecret-1001'],
+    ],
+    [
+      'service credentials',
+      { F_OssAccessKey: 'ossAK-7d1f0c2b9e4a', F_OssSecret: 'ossSK-4c8e2a6f' },
+      ['ossAK-7d1f0c2b9e4a', 'ossSK-4c8e2a6f'],
+    ],
+    ['a signature', { sig: 'k3J9x0aQ1vW2eR4tY6uI8o==' }, ['k3J9x0aQ1vW2eR4tY6uI8o==']],
+  ])('hides %s', (_name, value, secrets) => {
     const text = traceText(value);
-    for (const secret of JSON.stringify(value).match(/"[^"]{12,}"/g) ?? []) {
-      if (!/banner/.test(secret)) expect(text).not.toContain(secret.slice(1, -1));
-    }
+    for (const secret of secrets) expect(text).not.toContain(secret);
   });
 
   it.each([
