@@ -42,6 +42,12 @@ describe('initMinimal', () => {
     expect(log.lines.filter((l) => l === '[AppBootstrap] minimal initialized')).toHaveLength(1);
   });
 
+  it('asks the plugin once for calls made while the first is under way', async () => {
+    const host = profileHost();
+    await Promise.all([initMinimal(host.m), initMinimal(host.m)]);
+    expect(host.calls()).toBe(1);
+  });
+
   it('keeps the build profile and the request identity', async () => {
     await initMinimal(
       profileHost({ packageName: 'com.a', versionName: '2.1.0', versionCode: 210, channel: 'huawei' }).m,

@@ -7,6 +7,8 @@ import type { BinaryMessenger } from '../platform/channels/index.ts';
 import { setBootstrapState, type BootstrapInfo } from './bootstrapState.ts';
 
 let initialized = false;
+// Callers that arrive while the first call runs share it instead of asking the plugin again.
+let running: Promise<void> | undefined;
 
 export function bootstrapInfoFrom(profile: BuildProfile): BootstrapInfo {
   return {
@@ -21,13 +23,21 @@ export const AppBootstrap = {
   /** Runs once per process; a second call returns at once. Plugin errors reach the caller. */
   async initMinimal(messenger?: BinaryMessenger): Promise<void> {
     if (initialized) return;
-    const profile = await getBuildProfilePlugin(messenger);
-    setBootstrapState(profile, bootstrapInfoFrom(profile));
-    initialized = true;
-    logLine('[AppBootstrap] minimal initialized');
+    running ??= (async () => {
+      try {
+        const profile = await getBuildProfilePlugin(messenger);
+        setBootstrapState(profile, bootstrapInfoFrom(profile));
+        initialized = true;
+        logLine('[AppBootstrap] minimal initialized');
+      } finally {
+        running = undefined;
+      }
+    })();
+    return running;
   },
   resetForTests(): void {
     initialized = false;
+    running = undefined;
     setBootstrapState(undefined, undefined);
   },
 };

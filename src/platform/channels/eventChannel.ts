@@ -23,7 +23,13 @@ export function listenToEvents(
       const msg = decodeMessage(bytes);
       if (Array.isArray(msg) && msg.length > 1) {
         const [code, message, details] = msg;
-        onError(new PlatformError(typeof code === 'string' ? code : 'error', typeof message === 'string' ? message : null, details ?? null));
+        onError(
+          new PlatformError(
+            typeof code === 'string' ? code : 'error',
+            typeof message === 'string' ? message : null,
+            details ?? null,
+          ),
+        );
       } else if (Array.isArray(msg)) {
         onEvent(msg[0] ?? null);
       }
@@ -32,13 +38,18 @@ export function listenToEvents(
     }
     return null;
   });
-  void m.send(channel, encodeMessage(['listen', null]));
+  // A host that fails the listen call reports through onError; its failure must not go unhandled.
+  m.send(channel, encodeMessage(['listen', null])).catch((e: unknown) => {
+    if (active) onError(new PlatformError('listen-error', e instanceof Error ? e.message : String(e)));
+  });
   return {
     cancel() {
       if (!active) return;
       active = false;
       m.setAppHandler(channel, null);
-      void m.send(channel, encodeMessage(['cancel', null]));
+      m.send(channel, encodeMessage(['cancel', null])).catch(() => {
+        // Nobody listens any more: a host that fails to stop has nothing left to tell.
+      });
     },
   };
 }
