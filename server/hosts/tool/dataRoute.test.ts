@@ -86,6 +86,26 @@ describe('data routes', () => {
     expect(res.headers['content-type']).toContain('text/html');
   });
 
+  it.each([
+    [{ path: 'test/echo', fault: { kind: 'explode' } }, 'unknown fault'],
+    [{ path: 'test/echo', fault: { kind: 'delay' } }, 'unknown fault'],
+    [{ fault: { kind: 'html' } }, 'path is required'],
+  ])('control endpoint refuses %j', async (body, error) => {
+    const res = await app.inject({ method: 'POST', url: '/__control/fault', payload: JSON.stringify(body) });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ ok: false, error });
+  });
+
+  it('a null fault clears the path', async () => {
+    setFault('test/echo', { kind: 'dataNull' });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/fault',
+      payload: JSON.stringify({ path: '/test/echo', fault: null }),
+    });
+    expect((await post('test/echo', goodBody())).json()).toMatchObject({ status: 200, data: { got: null } });
+  });
+
   it('control endpoint accepts a fault as JSON text', async () => {
     const res = await app.inject({
       method: 'POST',
