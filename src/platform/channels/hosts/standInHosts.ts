@@ -8,6 +8,7 @@ import { MessageRecord, RECORD_TYPE_CODE } from '../codec.ts';
 import { registerHostMethod } from '../hostApi.ts';
 import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
 import { openWebViewModal } from './webViewModal.ts';
+import { installWidgetHost } from './widgetHost.ts';
 
 export function buildProfileFromSettings(): BuildProfile {
   const t = (k: keyof typeof DEFAULT_SETTINGS.buildProfile) => settings.buildProfileText(k);
@@ -38,6 +39,7 @@ export function buildProfileFromSettings(): BuildProfile {
 export const commonPluginState = { privacyGranted: false, revokedCount: 0 };
 
 export function installStandInHosts(m: BinaryMessenger = defaultMessenger): void {
+  installWidgetHost(globalThis.location?.search ?? '', m);
   registerHostMethod(
     'build_profile_plugin',
     'BuildProfilePluginHostApi',
