@@ -13,4 +13,5 @@ export const SPLASH_PATH = '/splash';
 export const routes: AppRoute[] = [
   { path: SPLASH_PATH, component: SplashPage, exact: true },
   { path: '/tabs', component: lazy(() => import('./tabs/RootTabsPage.tsx')) },
+  { path: '/cities/search', component: lazy(() => import('../weather/cities/CityPickerPage.tsx')) },
 ];

@@ -26,3 +26,4 @@ export {
 } from './cityStore.ts';
 export { searchCity } from './searchCity.ts';
 export { QUERY_CITY_PATH } from './wire.ts';
+export { CITY_PICKER_PATH, openCityPicker, cityPickerClosed } from './cityPickerRoute.ts';
