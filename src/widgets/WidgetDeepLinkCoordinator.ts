@@ -89,8 +89,19 @@ export class WidgetDeepLinkCoordinator {
   }
 }
 
+/**
+ * The entry's widget step: subscribes to the deep links and brings up the widget refresh service
+ * (which the "refresh" route, the home tab and the return from the background use). The service
+ * loads in its own chunk, off the start-up path; the splash outlasts that load by far.
+ */
 export function startWidgetDeepLinkCoordinator(messenger?: BinaryMessenger): void {
   WidgetDeepLinkCoordinator.instance.start(messenger);
+  void import('./widgetRuntime.ts')
+    .then((m) => m.startWidgetRefreshService())
+    .catch((e: unknown) => {
+      // Without the service the widget keeps its last snapshot; the app itself is unaffected.
+      logLine('[WidgetRefreshService] refresh failed: ' + String(e));
+    });
 }
 
 export function setWidgetRefreshHook(hook: WidgetRefreshHook): void {
