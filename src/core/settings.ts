@@ -16,7 +16,9 @@ function text(name: string, fallback: string): string {
 }
 
 function origin(): string {
-  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:4300';
+  // Read through globalThis: the server's TypeScript project (no DOM types) imports shared modules.
+  const loc = (globalThis as { location?: { origin: string } }).location;
+  return loc ? loc.origin : 'http://127.0.0.1:4300';
 }
 
 const HOST_ENV: Record<BackendHost, string> = {
