@@ -7,6 +7,26 @@ type Pending = { resolve(v: WorkerValue): void; reject(e: SqliteError): void };
 // Distributes Omit over the request union so each member keeps its own fields.
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
+/** Waits before each retry of an open that found the storage held. */
+export const LOCKED_RETRY_DELAYS_MS = [200, 400, 800] as const;
+
+// After a reload the previous page's worker can still hold the pool for a moment while the browser
+// tears it down; only a hold that outlasts these retries is another tab.
+async function openWithRetry<T>(
+  open: () => Promise<T>,
+  delays: readonly number[] = LOCKED_RETRY_DELAYS_MS,
+): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await open();
+    } catch (e) {
+      const delay = delays[attempt];
+      if (!(e instanceof SqliteError) || e.kind !== 'locked' || delay === undefined) throw e;
+      await new Promise((r) => setTimeout(r, delay));
+    }
+  }
+}
+
 export function createWorkerDriver(
   makeWorker: () => Worker = () =>
     new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }),
@@ -54,7 +74,7 @@ export function createWorkerDriver(
 
   return {
     async open(path) {
-      await call({ op: 'open', path });
+      await openWithRetry(() => call({ op: 'open', path }));
       let conn = connections.get(path);
       if (!conn) {
         conn = {

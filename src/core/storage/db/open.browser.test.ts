@@ -37,6 +37,26 @@ describe('records database in the browser', () => {
     expect(onCreate).toHaveBeenCalledTimes(1);
   });
 
+  it('lets the next page in when the previous one was torn down without closing (a reload)', async () => {
+    const path = databasePath(`teardown-${crypto.randomUUID()}.db`);
+    let worker: Worker | undefined;
+    const torn = createWorkerDriver(() => {
+      worker = new Worker(new URL('../../../platform/sqlite/sqlite.worker.ts', import.meta.url), {
+        type: 'module',
+      });
+      return worker;
+    });
+    installSqliteDriver(() => torn);
+    const db = await openRecordsDatabase(path, createCatches);
+    await db.execute('INSERT INTO catches (fish) VALUES (?)', ['鲈鱼']);
+    // What a reload does to the old page's worker: no close, no goodbye.
+    worker?.terminate();
+
+    freshPage();
+    const reopened = await openRecordsDatabase(path, createCatches);
+    expect(await reopened.query('SELECT fish FROM catches')).toEqual([{ fish: '鲈鱼' }]);
+  });
+
   it('tells a second tab that the database is held, and lets it in once the first lets go', async () => {
     const path = databasePath(`tabs-${crypto.randomUUID()}.db`);
     const firstTab = freshPage();
