@@ -66,6 +66,14 @@ describe('assessTideRisk', () => {
     expect(assessTideRisk(hourly, at(10, 30))).toBe(CALM_TIDE_RISK);
   });
 
+  it.each([
+    [at(10, 59), undefined],
+    [at(11), at(17)],
+  ])('a rise starting at 17:00 lies beyond the six hours from %s: %s', (now, fastRiseAt) => {
+    const r = assessTideRisk(series([300, 280, 260, 240, 220, 200, 180, 100, 400]), now);
+    expect(r.fastRiseAt).toEqual(fastRiseAt);
+  });
+
   it('a step starting exactly at the horizon still counts', () => {
     // Falls until 16:00, then rises; now 10:00, horizon 16:00.
     const r = assessTideRisk(series([300, 280, 260, 240, 220, 200, 100, 400]), at(10));
