@@ -1,0 +1,121 @@
+// The user's road to a new fishing city: the picker's delayed search, the hot cities, adding a
+// city after the confirmation, and the home tab loading for it; and with location denied, the
+// default city without a hang.
+import type { Page, Request } from '@playwright/test';
+import { expect, test, visiblePage } from './fixtures/index.ts';
+
+const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
+
+async function openHome(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
+  });
+  await page.goto('/');
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const home = page.getByTestId('home-tab');
+  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+}
+
+function cityQueries(page: Page): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    if (!r.url().includes('commonresource/ocean/queryCity')) return;
+    const body = r.postDataJSON() as { content: Record<string, unknown> };
+    seen.push(body.content);
+  });
+  return seen;
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test.describe('with location granted', () => {
+  test.use({ geolocation: HANGZHOU, permissions: ['geolocation'] });
+
+  test('search, confirm and add a city, which becomes the current city', async ({ page }, testInfo) => {
+    const queries = cityQueries(page);
+    await openHome(page);
+    await expect(page.getByTestId('home-city-label')).toHaveText('杭州', { timeout: 20_000 });
+
+    await page.getByTestId('home-search').click();
+    const picker = visiblePage(page);
+    await expect(picker.getByTestId('city-picker')).toBeVisible();
+    await expect(picker.getByTestId('hot-city')).toHaveCount(16);
+    await picker.getByRole('button', { name: '内陆', exact: true }).click();
+    await expect(picker.getByTestId('hot-city')).toHaveCount(7);
+    await expect(picker.getByTestId('hot-city').first()).toContainText('兴义');
+    await page.screenshot({ path: testInfo.outputPath('picker-hot-inland.png') });
+
+    const before = queries.length;
+    await picker.getByPlaceholder('搜索城市名称').pressSequentially('舟山', { delay: 30 });
+    const result = picker.getByTestId('city-result');
+    await expect(result).toHaveCount(1);
+    await expect(result).toContainText('舟山');
+    await expect(result).toContainText('海钓 · 群岛/船钓 · 黑鲷、鲈鱼、石斑鱼');
+    // Typed character by character, the delayed search runs once, for the whole text.
+    expect(queries.slice(before)).toEqual([
+      expect.objectContaining({ location: '舟山', number: 10, range: 'cn' }),
+    ]);
+
+    await result.click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('添加城市');
+    await expect(dialog).toContainText('确定将「舟山」加入列表并设为当前城市？');
+    await expect(dialog).toContainText('浙江省 · 舟山');
+    await page.screenshot({ path: testInfo.outputPath('picker-confirm.png') });
+    await dialog.getByRole('button', { name: '添加', exact: true }).click();
+
+    await expect(page.getByTestId('city-picker')).toHaveCount(0, { timeout: 10_000 });
+    expect(await stored(page, 'current_fishing_city_id')).toBe('101211101');
+    const saved = JSON.parse((await stored(page, 'saved_fishing_cities')) ?? '[]') as unknown[];
+    expect(saved).toEqual([
+      expect.objectContaining({
+        geo: expect.objectContaining({ id: '101211101', name: '舟山' }),
+        fishingType: 'sea',
+        fishingMethod: '群岛/船钓',
+      }),
+    ]);
+
+    // The next start loads for the saved current city, not the GPS city.
+    await page.reload();
+    await expect(page.getByTestId('home-city-label')).toHaveText('舟山', { timeout: 20_000 });
+  });
+
+  test('a hot city fills the field and searches it once; clearing brings the hot cities back', async ({
+    page,
+  }) => {
+    const queries = cityQueries(page);
+    await openHome(page);
+    await page.getByTestId('home-search').click();
+    const picker = visiblePage(page);
+    await expect(picker.getByTestId('city-picker')).toBeVisible();
+    const before = queries.length;
+    await picker.getByTestId('hot-city').filter({ hasText: '三亚' }).click();
+    await expect(picker.getByPlaceholder('搜索城市名称')).toHaveValue('三亚');
+    await expect(picker.getByTestId('city-result')).toContainText('热带海域/船钓');
+    expect(queries.slice(before)).toEqual([expect.objectContaining({ location: '三亚', number: 1 })]);
+
+    await picker.getByRole('button', { name: '清除' }).click();
+    await expect(picker.getByTestId('hot-cities')).toBeVisible();
+
+    await picker.getByPlaceholder('搜索城市名称').fill('火星城');
+    await expect(picker.getByText('未找到相关城市，请换个关键词试试')).toBeVisible();
+
+    await picker.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('city-picker')).toHaveCount(0);
+    expect(await stored(page, 'saved_fishing_cities')).toBeNull();
+  });
+});
+
+test.describe('with location denied', () => {
+  test.use({ geolocation: HANGZHOU, permissions: [] });
+
+  test('the default city is used and nothing hangs', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByTestId('home-city-label')).toHaveText('三亚', { timeout: 30_000 });
+    await expect(page.getByTestId('permission-hint')).toHaveCount(0);
+    await expect(page.getByTestId('home-score')).toHaveText(/^\d{1,3}$/, { timeout: 20_000 });
+  });
+});
