@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act } from 'react';
+import { act, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { FishWeatherService, type DataFamilyClient } from '../../core/net/index.ts';
 import { setLogSink } from '../../core/log/index.ts';
@@ -14,8 +14,9 @@ let root: Root;
 let current: Picker;
 const post = vi.fn<DataFamilyClient['post']>();
 
-function Harness() {
-  current = useCityPicker(() => {});
+function Harness({ onRender }: { onRender: (p: Picker) => void }) {
+  const picker = useCityPicker(() => {});
+  useEffect(() => onRender(picker));
   return null;
 }
 
@@ -30,7 +31,7 @@ beforeEach(async () => {
   } as unknown as DataFamilyClient);
   vi.useFakeTimers();
   root = createRoot(document.createElement('div'));
-  await act(async () => root.render(<Harness />));
+  await act(async () => root.render(<Harness onRender={(p) => (current = p)} />));
 });
 afterEach(async () => {
   await act(async () => root.unmount());
