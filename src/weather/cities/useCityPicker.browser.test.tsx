@@ -16,7 +16,9 @@ const post = vi.fn<DataFamilyClient['post']>();
 
 function Harness({ onRender }: { onRender: (p: Picker) => void }) {
   const picker = useCityPicker(() => {});
-  useEffect(() => onRender(picker));
+  useEffect(() => {
+    onRender(picker);
+  });
   return null;
 }
 
