@@ -183,7 +183,12 @@ describe('error snapshots', () => {
   it('the stale error keeps the old data and update time', () => {
     const prev = snapshot({ errorMessage: 'old' });
     const s = staleErrorSnapshot(prev, '天气数据为空', WidgetRefreshSource.businessEvent);
-    expect(s).toEqual({ ...prev, status: 'error', refreshSource: 'business_event', errorMessage: '天气数据为空' });
+    expect(s).toEqual({
+      ...prev,
+      status: 'error',
+      refreshSource: 'business_event',
+      errorMessage: '天气数据为空',
+    });
     expect(staleErrorSnapshot(prev, undefined, WidgetRefreshSource.businessEvent).errorMessage).toBe('old');
     expect(isHardFailure(s)).toBe(false);
   });

@@ -1,0 +1,80 @@
+// The home-screen widget's road in a browser: the stand-in widget receives the snapshot the home tab
+// triggers (same score as the tab), the "refresh" deep link opens the home tab and refreshes it, and
+// a return from the background refreshes it again.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/index.ts';
+
+interface StandIn {
+  snapshotJson?: string;
+  writtenSources: string[];
+  storageKey?: string;
+}
+
+test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
+
+async function openApp(page: Page, search: string) {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
+  });
+  await page.goto('/' + search);
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const home = page.getByTestId('home-tab');
+  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-score')).toHaveText(/^\d{1,3}$/, { timeout: 20_000 });
+}
+
+function standIn(page: Page): Promise<StandIn | undefined> {
+  return page.evaluate(() => (window as unknown as { __widgetStandIn?: StandIn }).__widgetStandIn);
+}
+
+async function widgetSnapshot(page: Page): Promise<Record<string, unknown> | undefined> {
+  const json = (await standIn(page))?.snapshotJson;
+  return json ? (JSON.parse(json) as Record<string, unknown>) : undefined;
+}
+
+test('after the home tab loads the widget holds a snapshot with the same score', async ({ page }) => {
+  await openApp(page, '?widget=show');
+  const score = Number(await page.getByTestId('home-score').textContent());
+  await expect.poll(async () => (await widgetSnapshot(page))?.fishScore, { timeout: 15_000 }).toBe(score);
+  const snapshot = await widgetSnapshot(page);
+  expect(snapshot).toMatchObject({ status: 'success', widgetType: 'fishing_today', family: 'medium' });
+  expect(snapshot?.recommendedTime).toBe(await page.getByTestId('home-best-time').textContent());
+  expect((await standIn(page))?.storageKey).toBe('widget:fishing_today:default:medium');
+  // What a person sees of the widget in the browser.
+  await expect(page.getByTestId('widget-score')).toHaveText(String(score));
+  await expect(page.getByTestId('widget-city')).toHaveText(
+    (await page.getByTestId('home-city-label').textContent()) ?? '',
+  );
+});
+
+test('the "refresh" deep link shows the home tab and refreshes the snapshot', async ({ page }) => {
+  await openApp(page, '?widget=refresh');
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => (await standIn(page))?.writtenSources ?? [], { timeout: 15_000 })
+    .toContain('manual_refresh');
+  expect((await widgetSnapshot(page))?.status).toBe('success');
+});
+
+test('coming back from the background refreshes the widget again', async ({ page }) => {
+  await openApp(page, '');
+  await expect
+    .poll(async () => (await standIn(page))?.writtenSources.length ?? 0, { timeout: 15_000 })
+    .toBe(1);
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await setHidden(false);
+  await expect
+    .poll(async () => (await standIn(page))?.writtenSources, { timeout: 15_000 })
+    .toEqual(['foreground_sync', 'foreground_sync']);
+});
