@@ -1,8 +1,9 @@
 // In a browser the back gesture only walks the history, so a guard entry is pushed on top of the
 // current one (same address, a marked copy of its state). Leaving the guard for the entry under it
-// is the system back: that popstate is kept from the router (it fires before the router's own
-// listener, in the capture phase) and the guard is pushed again. Landing on the guard from a page
-// pushed above it is an ordinary page pop and reaches the router untouched.
+// is the system back: the guard is pushed again and the press reported. That popstate is stopped
+// for listeners that come after ours; a router that listened earlier sees a pop to the very address
+// it already shows, which Ionic's router ignores (it acts only on address changes). Landing on the
+// guard from a page pushed above it is an ordinary page pop and is left to the router.
 import { ExitOutcome, type BackButtonFacility, type BackListener } from './types.ts';
 
 export const BACK_GUARD_MARK = '__backGuard';
