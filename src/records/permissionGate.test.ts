@@ -7,6 +7,7 @@ import { CAMERA_PURPOSE_ITEMS, permissionPurposeBannerState } from '../ui/permis
 import {
   AppPermission,
   cameraDeniedRecently,
+  ensureGalleryPermission,
   registerPermissionAccess,
   requestPermissionWithPurpose,
   setPermissionClockForTests,
@@ -106,6 +107,25 @@ describe('requestPermissionWithPurpose', () => {
     await prefs.setString('permission_denied_at', JSON.stringify({ 'Permission.camera': NOW + 10 * HOUR }));
     await ask();
     expect(camera.asked).toBe(1);
+  });
+
+  it.each([
+    [32, 'storage'],
+    [33, 'photos'],
+    [undefined, 'photos'],
+  ] as const)('the gallery on SDK %s asks for %s', async (sdk, permission) => {
+    const asked: string[] = [];
+    for (const p of [AppPermission.storage, AppPermission.photos]) {
+      registerPermissionAccess(p, {
+        isGranted: async () => false,
+        request: async () => {
+          asked.push(p);
+          return true;
+        },
+      });
+    }
+    expect(await ensureGalleryPermission(sdk)).toBe(true);
+    expect(asked).toEqual([permission]);
   });
 
   it('serves location through the geolocation platform', async () => {

@@ -8,7 +8,11 @@ import { logLine } from '../core/log/index.ts';
 import { PrefKeys } from '../core/storage/keys.ts';
 import { prefsInstance } from '../core/storage/prefs.ts';
 import { geolocationPlatform, LocationPermissionStatus } from '../platform/geolocation/index.ts';
-import { withPurposeBanner, type PermissionPurposeItem } from '../ui/permission/index.ts';
+import {
+  GALLERY_PURPOSE_ITEMS,
+  withPurposeBanner,
+  type PermissionPurposeItem,
+} from '../ui/permission/index.ts';
 
 export const AppPermission = {
   camera: 'camera',
@@ -153,4 +157,14 @@ export const ensurePermission = requestPermissionWithPurpose;
 /** A camera refusal is stored and less than 48 hours old. */
 export function cameraDeniedRecently(): Promise<boolean> {
   return deniedRecently(AppPermission.camera);
+}
+
+/**
+ * Saving to the gallery: "storage" on Android below SDK 33, "photos" everywhere else. The caller
+ * passes the Android SDK level when it runs on Android (the device facility knows it).
+ */
+export function ensureGalleryPermission(androidSdkLevel?: number): Promise<boolean> {
+  const permission =
+    androidSdkLevel !== undefined && androidSdkLevel < 33 ? AppPermission.storage : AppPermission.photos;
+  return requestPermissionWithPurpose(GALLERY_PURPOSE_ITEMS, permission);
 }
