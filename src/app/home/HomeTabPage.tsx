@@ -35,6 +35,7 @@ import { AlertState, pressureTrendText, ratingChip, riskLineText, weatherItems }
 import { HomeRoutes, openCitySearch, openHomePage } from './homeRoutes.ts';
 import type { HomeTabState } from './HomeTabController.ts';
 import { useHomeTab, type HomeController } from './useHomeTab.ts';
+import './homeTab.css';
 import type { CityRecord } from '../../weather/cities/CityRecord.ts';
 
 const WHITE = '#FFFFFF';
@@ -597,10 +598,10 @@ export default function HomeTabPage() {
     >
       <IonRefresher
         slot="fixed"
+        className="home-refresher"
         onIonRefresh={(e) => {
           void controller.refresh().finally(() => void e.detail.complete());
         }}
-        style={{ '--color': AppPalette.accentTeal } as CSSProperties}
       >
         <IonRefresherContent />
       </IonRefresher>
