@@ -1,16 +1,16 @@
 // The root app view: screen scaling around the whole navigator, the router whose first page is the
 // splash page, the permission hint slot above every page, and the customer-service web view modal.
-import { IonApp, IonButton, IonContent, IonHeader, IonModal, IonToolbar, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonApp, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { IonRouterOutlet } from '@ionic/react';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
-import { closeWebViewModal, subscribeWebViewModal } from '../platform/channels/hosts/webViewModal.ts';
 import { PermissionHintOverlaySlot } from '../ui/permissionHintSlot.tsx';
 import { ScalingProvider } from '../ui/scaling.tsx';
 import { currentBuildProfile } from './bootstrapState.ts';
 import { installNavigatorRouter } from './navigation.ts';
+import { NativeWebViewStandIn } from './NativeWebViewStandIn.tsx';
 import { routes, SPLASH_PATH } from './routes.tsx';
 
 setupIonicReact({ mode: 'md' });
@@ -22,25 +22,6 @@ function NavigatorBridge() {
     installNavigatorRouter(router);
   }, [router]);
   return null;
-}
-
-function NativeWebViewStandIn() {
-  const [address, setAddress] = useState<string | undefined>();
-  useEffect(() => subscribeWebViewModal(setAddress), []);
-  return (
-    <IonModal isOpen={address !== undefined} onDidDismiss={closeWebViewModal}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButton slot="end" fill="clear" onClick={closeWebViewModal}>
-            关闭
-          </IonButton>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {address && <iframe title="web" src={address} style={{ border: 0, width: '100%', height: '100%' }} />}
-      </IonContent>
-    </IonModal>
-  );
 }
 
 export function RootApp() {
