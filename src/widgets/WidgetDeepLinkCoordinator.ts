@@ -14,7 +14,9 @@ export class WidgetDeepLinkCoordinator {
   private subscription: EventSubscription | undefined;
   private pendingRoute: string | undefined;
   private homeHandler: HomeHandler | undefined;
-  private refreshHook: WidgetRefreshHook = () => {};
+  // Until the refresh service has set its hook (it loads in its own chunk), a "refresh" loads it.
+  private refreshHook: WidgetRefreshHook = () =>
+    import('./widgetRuntime.ts').then((m) => m.manualWidgetRefresh());
 
   /** Subscribes to the deep-link channel, dropping an earlier subscription. */
   start(messenger?: BinaryMessenger): void {

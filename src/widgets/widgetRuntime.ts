@@ -55,6 +55,11 @@ export const widgetRefreshService = new WidgetRefreshService<GeoLocation>({
   log: logLine,
 });
 
+/** The widget's own refresh button: a fresh position, the source `manualRefresh`. */
+export function manualWidgetRefresh(): Promise<void> {
+  return widgetRefreshService.refresh('manual_refresh', true, WidgetRefreshSource.manualRefresh);
+}
+
 let started = false;
 
 /** Connects the service to the home tab, the deep link "refresh" and the app lifecycle; once. */
@@ -62,7 +67,7 @@ export function startWidgetRefreshService(): void {
   if (started) return;
   started = true;
   const service = widgetRefreshService;
-  setWidgetRefreshHook(() => service.refresh('manual_refresh', true, WidgetRefreshSource.manualRefresh));
+  setWidgetRefreshHook(manualWidgetRefresh);
   setHomeWidgetRefresh({
     markHomeLoaded: () => service.markTab1InitialLoadComplete(),
     refreshForEvent: (name) => service.requestRefresh(name),
