@@ -80,14 +80,31 @@ export function createWebGeolocation(): GeolocationPlatform {
     },
     checkPermission: queryState,
     async requestPermission() {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The browser starts its own timeout only once the prompt is answered; a prompt the user
+      // leaves open must not hold the caller for ever, so the status is read again after the limit.
+      const limit = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new PositionError(PositionFailureKind.timeout, 'permission prompt not answered')),
+          PROMPT_POSITION_TIMEOUT_MS,
+        );
+      });
       try {
-        await askPosition({ highAccuracy: false, timeoutMs: PROMPT_POSITION_TIMEOUT_MS });
+        await Promise.race([
+          askPosition({ highAccuracy: false, timeoutMs: PROMPT_POSITION_TIMEOUT_MS }),
+          limit,
+        ]);
         return LocationPermissionStatus.granted;
       } catch (e) {
         const after = await queryState();
         if (after !== LocationPermissionStatus.undetermined) return after;
-        const denied = typeof e === 'object' && e !== null && (e as GeolocationPositionError).code === 1;
+        // An unanswered prompt (our own limit) is no grant; neither is PERMISSION_DENIED.
+        const denied =
+          e instanceof PositionError ||
+          (typeof e === 'object' && e !== null && (e as GeolocationPositionError).code === 1);
         return denied ? LocationPermissionStatus.denied : LocationPermissionStatus.granted;
+      } finally {
+        clearTimeout(timer);
       }
     },
     async currentPosition(request): Promise<DevicePosition> {
