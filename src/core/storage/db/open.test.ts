@@ -74,16 +74,30 @@ describe('openRecordsDatabase', () => {
     expect(await db.query('SELECT * FROM notes')).toEqual([]);
   });
 
-  it('turns a held storage into a clear message for the user', async () => {
+  it.each([
+    ['locked', '另一个标签页'],
+    ['unsupported', '不支持本地数据库'],
+  ] as const)('turns a %s storage into a clear message for the user', async (kind, text) => {
     installSqliteDriver(() => ({
-      open: () => Promise.reject(new SqliteError('locked', 'database storage is held by another tab')),
+      open: () => Promise.reject(new SqliteError(kind, 'storage refused')),
       shutdown: async () => {},
     }));
-    const open = openRecordsDatabase(databasePath('held.db'), createNotes);
-    await expect(open).rejects.toBeInstanceOf(DatabaseUnavailableError);
-    const error = await open.catch((e: unknown) => e);
-    expect(error).toMatchObject({ reason: 'locked' });
-    expect((error as Error).message).toContain('另一个标签页');
+    const error = await openRecordsDatabase(databasePath('held.db'), createNotes).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DatabaseUnavailableError);
+    expect(error).toMatchObject({ reason: kind, detail: 'storage refused' });
+    expect((error as Error).message).toContain(text);
+  });
+
+  it('lets a later call try again after a failed open', async () => {
+    let refuse = true;
+    installSqliteDriver(() => ({
+      open: (path) => (refuse ? Promise.reject(new SqliteError('locked', 'held')) : driver.open(path)),
+      shutdown: async () => {},
+    }));
+    await expect(openRecordsDatabase(databasePath('later.db'), createNotes)).rejects.toThrow();
+    refuse = false;
+    const db = await openRecordsDatabase(databasePath('later.db'), createNotes);
+    expect(await db.query('SELECT * FROM notes')).toEqual([]);
   });
 });
 
