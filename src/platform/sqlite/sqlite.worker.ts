@@ -80,6 +80,9 @@ async function handle(req: WorkerRequest): Promise<WorkerValue> {
     return null;
   }
   const { engine } = await ensurePool();
+  // Opening is idempotent; doing it for every statement lets the page's connections outlive a
+  // restarted worker (the file and its schema are already there).
+  engine.open(req.path);
   switch (req.op) {
     case 'open':
       engine.open(req.path);

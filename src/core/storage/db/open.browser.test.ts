@@ -57,6 +57,15 @@ describe('records database in the browser', () => {
     expect(await reopened.query('SELECT fish FROM catches')).toEqual([{ fish: '鲈鱼' }]);
   });
 
+  it('keeps an open database usable when its worker had to be restarted', async () => {
+    const path = databasePath(`restart-${crypto.randomUUID()}.db`);
+    const page = freshPage();
+    const db = await openRecordsDatabase(path, createCatches);
+    await db.execute('INSERT INTO catches (fish) VALUES (?)', ['石斑']);
+    await page.shutdown();
+    expect(await db.query('SELECT fish FROM catches')).toEqual([{ fish: '石斑' }]);
+  });
+
   it('tells a second tab that the database is held, and lets it in once the first lets go', async () => {
     const path = databasePath(`tabs-${crypto.randomUUID()}.db`);
     const firstTab = freshPage();
