@@ -78,7 +78,8 @@ test.describe('with location granted', () => {
       }),
     ]);
 
-    // The next start loads for the saved current city, not the GPS city.
+    // The home tab loads for the city handed back, and so does the next start.
+    await expect(page.getByTestId('home-city-label')).toHaveText('舟山', { timeout: 20_000 });
     await page.reload();
     await expect(page.getByTestId('home-city-label')).toHaveText('舟山', { timeout: 20_000 });
   });
