@@ -7,6 +7,7 @@ import type { BuildProfile } from '../../../plugins/buildProfileTypes.ts';
 import { MessageRecord, RECORD_TYPE_CODE } from '../codec.ts';
 import { registerHostMethod } from '../hostApi.ts';
 import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
+import { installAdSdkStandIn } from './adSdkHost.ts';
 import { openWebViewModal } from './webViewModal.ts';
 import { installWidgetHost } from './widgetHost.ts';
 
@@ -39,6 +40,7 @@ export function buildProfileFromSettings(): BuildProfile {
 export const commonPluginState = { privacyGranted: false, revokedCount: 0 };
 
 export function installStandInHosts(m: BinaryMessenger = defaultMessenger): void {
+  installAdSdkStandIn({ messenger: m, search: globalThis.location?.search ?? '' });
   installWidgetHost(globalThis.location?.search ?? '', m);
   registerHostMethod(
     'build_profile_plugin',

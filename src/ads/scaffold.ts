@@ -1,0 +1,16 @@
+// Hands the ad operations to the root tab scaffold, which asks for them by name.
+import { registerScaffoldAds } from '../app/tabs/scaffoldAds.ts';
+import { AdService } from './AdService.ts';
+import { findAdSlot } from './adSlots.ts';
+
+export const BANNER_SLOT = 'neirong5';
+
+export function registerAdsWithScaffold(): void {
+  registerScaffoldAds({
+    showInterstitialAd: (slot) => AdService.instance.showInterstitial(slot),
+    findBannerSlot: () => {
+      const slot = findAdSlot(BANNER_SLOT);
+      return slot ? { width: slot.width, height: slot.height } : undefined;
+    },
+  });
+}
