@@ -12,7 +12,11 @@ export interface AppNavigator {
 }
 
 export interface RouterLike {
-  push(pathname: string, direction?: 'forward' | 'back' | 'root' | 'none', action?: 'push' | 'replace' | 'pop'): void;
+  push(
+    pathname: string,
+    direction?: 'forward' | 'back' | 'root' | 'none',
+    action?: 'push' | 'replace' | 'pop',
+  ): void;
   goBack(): void;
   navigateRoot(pathname: string): void;
   routeInfo: { pathname: string };

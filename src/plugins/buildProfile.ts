@@ -17,7 +17,8 @@ export function buildProfileFromRecord(value: ChannelValue): BuildProfile {
   const text = (i: number): string | null => {
     const v = f[i];
     if (v === null || v === undefined) return null;
-    if (typeof v !== 'string') throw new PlatformError('decode-error', `build profile field ${i} is not a text`);
+    if (typeof v !== 'string')
+      throw new PlatformError('decode-error', `build profile field ${i} is not a text`);
     return v;
   };
   const required = (i: number): string => {
@@ -60,9 +61,15 @@ export function buildProfileToRecord(p: BuildProfile): MessageRecord {
 }
 
 export async function getBuildProfilePlugin(messenger?: BinaryMessenger): Promise<BuildProfile> {
-  const value = await callHostApi('build_profile_plugin', 'BuildProfilePluginHostApi', 'getBuildProfilePlugin', null, {
-    returnsValue: true,
-    messenger,
-  });
+  const value = await callHostApi(
+    'build_profile_plugin',
+    'BuildProfilePluginHostApi',
+    'getBuildProfilePlugin',
+    null,
+    {
+      returnsValue: true,
+      messenger,
+    },
+  );
   return buildProfileFromRecord(value ?? null);
 }

@@ -57,7 +57,11 @@ export async function callHostApi(
   if (list.length > 1) {
     const [code, message, details] = list;
     return Promise.reject(
-      new PlatformError(typeof code === 'string' ? code : 'error', typeof message === 'string' ? message : null, details ?? null),
+      new PlatformError(
+        typeof code === 'string' ? code : 'error',
+        typeof message === 'string' ? message : null,
+        details ?? null,
+      ),
     );
   }
   if (!options.returnsValue) return undefined;
@@ -66,7 +70,9 @@ export async function callHostApi(
   return value;
 }
 
-export type HostMethod = (args: ChannelValue[]) => Promise<ChannelValue | undefined> | ChannelValue | undefined;
+export type HostMethod = (
+  args: ChannelValue[],
+) => Promise<ChannelValue | undefined> | ChannelValue | undefined;
 
 /**
  * Registers a host-side implementation of one method: its result is wrapped as [value], a thrown

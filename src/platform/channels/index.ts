@@ -17,4 +17,9 @@ export {
   registerHostMethod,
   type HostMethod,
 } from './hostApi.ts';
-export { createEventSource, listenToEvents, type EventSource, type EventSubscription } from './eventChannel.ts';
+export {
+  createEventSource,
+  listenToEvents,
+  type EventSource,
+  type EventSubscription,
+} from './eventChannel.ts';
