@@ -130,7 +130,7 @@ function HotCityCard({ city, onPick }: { city: HotCity; onPick: (city: HotCity) 
         <span style={tagStyle(city.fishingType)}>{fishingTypeLabel(city.fishingType)}</span>
       </span>
       <span style={{ color: AppPalette.textSecondary, fontSize: 12, ...clamp(2) }}>{city.spotText}</span>
-      <span style={{ color: AppPalette.textSecondary, fontSize: 11, opacity: 0.8, ...clamp(4) }}>
+      <span style={{ color: AppPalette.textSecondary, fontSize: 11, ...clamp(4) }}>
         {city.species.join('、')}
       </span>
     </button>
