@@ -118,5 +118,11 @@ test.describe('with location denied', () => {
     await expect(page.getByTestId('home-city-label')).toHaveText('三亚', { timeout: 30_000 });
     await expect(page.getByTestId('permission-hint')).toHaveCount(0);
     await expect(page.getByTestId('home-score')).toHaveText(/^\d{1,3}$/, { timeout: 20_000 });
+    // The refusal is remembered, so the next start does not ask again within 48 hours.
+    const denials = JSON.parse((await stored(page, 'permission_denied_at')) ?? '{}') as Record<
+      string,
+      number
+    >;
+    expect(Object.keys(denials)).toEqual(['Permission.location']);
   });
 });
