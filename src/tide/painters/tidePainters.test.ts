@@ -218,22 +218,20 @@ function recordingContext() {
     (...args: unknown[]) =>
       void calls.push([name, ...args]);
   const gradient = { addColorStop: record('stop') };
-  const ctx = new Proxy(
-    {
-      createLinearGradient: (...args: unknown[]) => {
-        calls.push(['gradient', ...args]);
-        return gradient;
-      },
-      measureText: (t: string) => ({ width: t.length * 5 }),
-    } as Record<string, unknown>,
-    {
-      get: (target, key: string) => (key in target ? target[key] : record(key)),
-      set: (target, key: string, value) => {
-        calls.push([`set:${key}`, value]);
-        return true;
-      },
+  const own: Record<string, unknown> = {
+    createLinearGradient: (...args: unknown[]) => {
+      calls.push(['gradient', ...args]);
+      return gradient;
     },
-  ) as unknown as CanvasRenderingContext2D;
+    measureText: (t: string) => ({ width: t.length * 5 }),
+  };
+  const ctx = new Proxy(own, {
+    get: (target, key: string): unknown => (key in target ? target[key] : record(key)),
+    set: (target, key: string, value) => {
+      calls.push([`set:${key}`, value]);
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
   return { ctx, calls };
 }
 
