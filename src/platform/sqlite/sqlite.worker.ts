@@ -36,7 +36,10 @@ function isLockError(e: unknown): boolean {
 async function installPool(): Promise<PoolHandle> {
   const sqlite3 = await sqlite3InitModule();
   try {
+    // "sqlite:<pool>" (see web.ts) selects a pool of its own, in its own directory.
+    const pool = /^sqlite:([a-z0-9-]{1,40})$/.exec(self.name)?.[1];
     const options = {
+      ...(pool ? { name: `opfs-sahpool-${pool}`, directory: `.opfs-sahpool-${pool}` } : {}),
       // Without these two a failed install (another tab holds the pool) tries to delete the pool's
       // directory, i.e. the other tab's data, and every later attempt returns the cached failure.
       preserveOnInitFailure: true,

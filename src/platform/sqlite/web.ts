@@ -27,10 +27,30 @@ async function openWithRetry<T>(
   }
 }
 
-export function createWorkerDriver(
-  makeWorker: () => Worker = () =>
-    new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }),
-): SqliteDriver {
+export interface WorkerDriverOptions {
+  /**
+   * A storage pool of its own (letters, digits and "-"), invisible to the app's pool. Tests that run
+   * side by side in one browser use one each, since a pool serves one worker at a time.
+   */
+  pool?: string;
+  /** Makes the worker from the name it must carry (tests watch or kill it). */
+  makeWorker?: (name: string) => Worker;
+}
+
+/** The worker's name tells it which pool to use: "sqlite" is the app's, "sqlite:<pool>" another. */
+export function workerName(pool: string | undefined): string {
+  if (pool === undefined) return 'sqlite';
+  if (!/^[a-z0-9-]{1,40}$/.test(pool)) throw new SqliteError('sql', `invalid pool name: ${pool}`);
+  return `sqlite:${pool}`;
+}
+
+export function newSqliteWorker(name: string): Worker {
+  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name });
+}
+
+export function createWorkerDriver(options: WorkerDriverOptions = {}): SqliteDriver {
+  const name = workerName(options.pool);
+  const makeWorker = () => (options.makeWorker ?? newSqliteWorker)(name);
   let worker: Worker | undefined;
   let nextId = 1;
   const pending = new Map<number, Pending>();

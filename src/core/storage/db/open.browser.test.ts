@@ -2,12 +2,15 @@
 // driver shut down and a new one started, which is what a page unload and a fresh page do.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installSqliteDriver, type SqliteDriver } from '../../../platform/sqlite/index.ts';
-import { createWorkerDriver } from '../../../platform/sqlite/web.ts';
+import { createWorkerDriver, newSqliteWorker } from '../../../platform/sqlite/web.ts';
 import { databasePath, DatabaseUnavailableError, openRecordsDatabase, type Database } from './index.ts';
+
+// A pool of this file's own: other browser test files may hold theirs at the same time.
+const POOL = 'opener-tests';
 
 const drivers: SqliteDriver[] = [];
 function freshPage(): SqliteDriver {
-  const d = createWorkerDriver();
+  const d = createWorkerDriver({ pool: POOL });
   drivers.push(d);
   installSqliteDriver(() => d);
   return d;
@@ -40,11 +43,9 @@ describe('records database in the browser', () => {
   it('lets the next page in when the previous one was torn down without closing (a reload)', async () => {
     const path = databasePath(`teardown-${crypto.randomUUID()}.db`);
     let worker: Worker | undefined;
-    const torn = createWorkerDriver(() => {
-      worker = new Worker(new URL('../../../platform/sqlite/sqlite.worker.ts', import.meta.url), {
-        type: 'module',
-      });
-      return worker;
+    const torn = createWorkerDriver({
+      pool: POOL,
+      makeWorker: (name) => (worker = newSqliteWorker(name)),
     });
     installSqliteDriver(() => torn);
     const db = await openRecordsDatabase(path, createCatches);
@@ -79,5 +80,19 @@ describe('records database in the browser', () => {
     await firstTab.shutdown();
     const db = await openRecordsDatabase(path, createCatches);
     expect(await db.query('SELECT COUNT(*) AS n FROM catches')).toEqual([{ n: 0 }]);
+  });
+
+  it('gives a test pool of its own, so test files in one browser do not hold each other up', async () => {
+    const path = databasePath(`pools-${crypto.randomUUID()}.db`);
+    freshPage();
+    await openRecordsDatabase(path, createCatches);
+
+    const other = createWorkerDriver({ pool: 'opener-tests-other' });
+    drivers.push(other);
+    installSqliteDriver(() => other);
+    const onCreate = vi.fn(createCatches);
+    await openRecordsDatabase(path, onCreate);
+    // The same path in another pool is another file.
+    expect(onCreate).toHaveBeenCalledTimes(1);
   });
 });
