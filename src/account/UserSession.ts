@@ -2,6 +2,7 @@
 // "cached_user" (without its token) and the token in the platform's secure store. The session hands
 // the user id and token to the request identity and tells every listener when the user changes.
 import { setRequestUser } from '../app/bootstrapState.ts';
+import { logLine } from '../core/log/index.ts';
 import { PrefKeys } from '../core/storage/keys.ts';
 import { prefsInstance } from '../core/storage/prefs.ts';
 import { secureStore } from '../platform/secureStore/index.ts';
@@ -118,6 +119,7 @@ export const UserSession = {
     const restored: AppUser = token === '' ? withoutToken(stored) : { ...stored, token };
     currentUser = restored;
     setRequestUser(restored.userId, restored.token);
+    logLine(`[UserSession] restored user_id=${restored.userId}`);
     UserSession.notifyUserChanged();
   },
 
