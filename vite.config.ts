@@ -12,7 +12,11 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   worker: { format: 'es' },
   // sqlite-wasm resolves its .wasm next to its own module; pre-bundling breaks that URL in dev.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // React is pre-bundled up front: discovered late, it makes browser-mode tests reload mid-run.
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime'],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
