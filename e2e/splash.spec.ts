@@ -34,6 +34,10 @@ test('a first start asks for consent before any step; agreeing stores it, runs t
   expect(count(log, 'appsettings ')).toBe(1);
   expect(count(log, 'loadAll ')).toBe(1);
   expect(log.filter((l) => l.startsWith('Splash startup step'))).toEqual([]);
+  // Back never returns to the splash.
+  await page.goBack().catch(() => {});
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 
   // The next start skips the dialog.
   await page.goto('/?ads=off');
@@ -119,4 +123,22 @@ test('a restored user survives a reload and its token is never readable in local
   expect(await everything()).not.toContain('tok-e2e-secret-777');
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.cached_user'));
   expect(JSON.parse(stored ?? '{}')).toMatchObject({ user_id: '4242', token: null, nickname: '钓友' });
+});
+
+test('the tab scaffold asks the stand-in SDK for its first interstitial, which can be closed', async ({
+  page,
+}) => {
+  const log = collectLog(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agreed', 'true'));
+  await page.goto('/');
+  await page.getByTestId('stand-in-splash-skip').click();
+  await expect(page).toHaveURL(/\/tabs/);
+  const ad = page.getByTestId('stand-in-interstitial-ad');
+  await expect(ad).toBeVisible();
+  expect(log).toContain('show_interstitial mainadmulti');
+  await page.getByTestId('stand-in-interstitial-close').click();
+  await expect(ad).toHaveCount(0);
+  await expect
+    .poll(() => log.includes('onAdClosed(AdType.interstitial) 执行，更新 appBackgroundTime'))
+    .toBe(true);
 });

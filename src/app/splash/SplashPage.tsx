@@ -17,6 +17,10 @@ import { applySplashSystemBars, SPLASH_NAVIGATION_BAR } from './systemBars.ts';
 
 export const TABS_PATH = '/tabs';
 
+// The tab scaffold asks for its ads by name. Registered when the app loads (this page is the
+// first one bundled), so that the scaffold finds them whichever page the app opened on.
+registerAdsWithScaffold();
+
 /** Loads a picture into the browser's image cache; resolves once it has loaded or failed. */
 function preloadImage(src: string): Promise<Error | undefined> {
   return new Promise((resolve) => {
@@ -58,7 +62,6 @@ export default function SplashPage() {
       handOver: () => appNavigatorKey.replace(TABS_PATH),
     });
     applySplashSystemBars();
-    registerAdsWithScaffold();
     let cancelled = false;
     const cancelFrame = afterFirstFrame(() => {
       void preloadImage(splashPicture).then(async (failure) => {
