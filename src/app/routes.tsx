@@ -14,4 +14,5 @@ export const routes: AppRoute[] = [
   { path: SPLASH_PATH, component: SplashPage, exact: true },
   { path: '/tabs', component: lazy(() => import('./tabs/RootTabsPage.tsx')) },
   { path: '/cities/search', component: lazy(() => import('../weather/cities/CityPickerPage.tsx')) },
+  { path: '/weather/alerts', component: lazy(() => import('../weather/alertPage/FishWarnPage.tsx')) },
 ];

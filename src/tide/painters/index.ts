@@ -10,3 +10,5 @@ export {
 export { PercentRingPainter, percentRingGeometry } from './percentRing.ts';
 export { RiskRadarPainter } from './riskRadar.ts';
 export { WarningBadgePainter, traceWarningBadge } from './warningBadge.ts';
+export { SweepRadar, sweepAngleAt, SWEEP_PERIOD_MS, type SweepRadarProps } from './SweepRadar.tsx';
+export { WarningBadgeIcon } from './WarningBadgeIcon.tsx';
