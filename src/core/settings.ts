@@ -6,8 +6,10 @@ import { HOST_PREFIX, type BackendHost } from './wire/hosts.ts';
 type Env = Record<string, string | boolean | undefined>;
 
 function env(): Env {
-  // import.meta.env exists under Vite and Vitest; a plain Node import sees undefined.
-  return ((import.meta as { env?: Env }).env ?? {});
+  // Written out as `import.meta.env` so that Vite replaces it in a build (a cast around
+  // import.meta hides it from that replacement); a plain Node import sees undefined.
+  const viteEnv: Env | undefined = import.meta.env;
+  return viteEnv ?? {};
 }
 
 function text(name: string, fallback: string): string {
