@@ -1,0 +1,395 @@
+// "天气详情": the weather of the current place in cards — day tabs, the selected day's main card,
+// the hourly strip (today only), the pressure trend, six details and the air quality. Every
+// section shows its own placeholder until the one load has delivered.
+import { IonIcon } from '@ionic/react';
+import {
+  arrowBack,
+  cloudOutline,
+  eyeOutline,
+  flagOutline,
+  moonOutline,
+  navigateOutline,
+  partlySunny,
+  speedometerOutline,
+  sunny,
+  sunnyOutline,
+  umbrellaOutline,
+  waterOutline,
+} from 'ionicons/icons';
+import { useMemo, type CSSProperties } from 'react';
+import { appNavigatorKey } from '../../app/navigation.ts';
+import { AppPage } from '../../ui/AppPage.tsx';
+import { sharedDarkCardDecoration } from '../../ui/decorations.ts';
+import { PainterCanvas } from '../../ui/painters/index.ts';
+import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
+import {
+  airCard,
+  dayTabDate,
+  dayTabLabel,
+  detailTiles,
+  hourItem,
+  mainCard,
+  MAX_DAY_TABS,
+  pressureTrendWord,
+  type DetailTile,
+  type MainCard,
+  type TileColour,
+  type WeatherDetailData,
+} from './detailRules.ts';
+import { PressureTrendChartPainter } from './pressureTrendChart.ts';
+import { useWeatherDetail } from './useWeatherDetail.ts';
+
+const WHITE = AppPalette.textPrimary;
+const LIGHT = AppPalette.textSecondary;
+const GREEN = AppPalette.accentGreen;
+const DARK_GREEN = AppPalette.onAccent;
+const TEAL = AppPalette.accentTeal;
+const AMBER = AppPalette.warningAmber;
+const VIOLET = AppPalette.violet;
+const greenAt = (opacity: number) => argbToCss(withOpacity(AppPaletteArgb.accentGreen, opacity));
+
+const TILE_COLOURS: Readonly<Record<TileColour, string>> = { teal: TEAL, amber: AMBER, violet: VIOLET };
+const TILE_ICONS: Readonly<Record<string, string>> = {
+  humidity: waterOutline,
+  uv: sunnyOutline,
+  vis: eyeOutline,
+  cloud: cloudOutline,
+  sunrise: sunny,
+  sunset: moonOutline,
+};
+const ROW_ICONS = [speedometerOutline, navigateOutline, flagOutline, umbrellaOutline] as const;
+
+const section: CSSProperties = { margin: '16px 16px 0' };
+const card = (padding: string | number): CSSProperties => ({
+  ...sharedDarkCardDecoration(),
+  padding,
+  boxSizing: 'border-box',
+});
+const placeholder: CSSProperties = { ...section, color: WHITE, fontSize: 14 };
+const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+const styles = {
+  frame: {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    paddingTop: 'env(safe-area-inset-top)',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+    boxSizing: 'border-box',
+  },
+  header: { display: 'flex', alignItems: 'center', padding: '10px 16px', flexShrink: 0 },
+  back: {
+    width: 20,
+    height: 20,
+    padding: 0,
+    border: 0,
+    background: 'none',
+    color: WHITE,
+    display: 'flex',
+    cursor: 'pointer',
+  },
+  title: { flex: 1, margin: 0, textAlign: 'center', color: WHITE, fontSize: 17, fontWeight: 700 },
+  scroll: { flex: 1, overflowY: 'auto', paddingBottom: 40 },
+  badge: { fontSize: 12, fontWeight: 600, borderRadius: 6, padding: '2px 8px', whiteSpace: 'nowrap' },
+} satisfies Record<string, CSSProperties>;
+
+function DayTabs({
+  data,
+  selected,
+  onSelect,
+}: {
+  data: WeatherDetailData;
+  selected: number;
+  onSelect: (i: number) => void;
+}) {
+  const { days } = data;
+  if (days.length === 0)
+    return (
+      <div style={{ ...placeholder, marginTop: 0 }} data-testid="detail-days-placeholder">
+        加载预报中...
+      </div>
+    );
+  return (
+    <div style={{ ...section, marginTop: 0, display: 'flex' }} role="tablist">
+      {days.slice(0, MAX_DAY_TABS).map((day, i) => {
+        const on = i === selected;
+        return (
+          <button
+            key={`${day.fxDate ?? ''}-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            data-testid="detail-day-tab"
+            onClick={() => onSelect(i)}
+            style={{
+              flex: '1 1 0',
+              minWidth: 0,
+              // Only the last day of the whole list goes without a gap after it.
+              marginRight: i === days.length - 1 ? 0 : 8,
+              borderRadius: 20,
+              padding: '8px 0',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
+              cursor: 'pointer',
+              border: `1px solid ${on ? 'transparent' : AppPalette.whiteA10}`,
+              background: on ? GREEN : AppPalette.whiteA06,
+              boxShadow: on ? `0 0 14px ${greenAt(0.35)}` : 'none',
+            }}
+          >
+            <span style={{ fontSize: 13, fontWeight: 600, color: on ? DARK_GREEN : WHITE }}>
+              {dayTabLabel(day, i)}
+            </span>
+            <span style={{ fontSize: 11, color: on ? DARK_GREEN : LIGHT, opacity: on ? 0.7 : 1 }}>
+              {dayTabDate(day)}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function MainCardView({ main }: { main: MainCard }) {
+  return (
+    <div
+      style={{ ...section, ...card(20), display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}
+      data-testid="detail-main"
+    >
+      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', color: WHITE }}>
+          <span style={{ fontSize: 64, fontWeight: 700, lineHeight: 1 }} data-testid="detail-temp">
+            {main.temperature}
+          </span>
+          <span style={{ fontSize: 22, fontWeight: 400, marginTop: 6 }}>°C</span>
+        </div>
+        <div style={{ fontSize: 15, color: WHITE }} data-testid="detail-text">
+          {main.description}
+        </div>
+        <div style={{ marginTop: 16, display: 'flex', alignItems: 'flex-end' }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 2,
+              fontSize: 13,
+              color: LIGHT,
+              minWidth: 0,
+            }}
+          >
+            <span data-testid="detail-range">{main.range}</span>
+            <span data-testid="detail-feels">{main.feelsLike}</span>
+          </div>
+          <IonIcon
+            icon={partlySunny}
+            aria-hidden="true"
+            style={{ fontSize: 52, color: AMBER, opacity: 0.75, marginLeft: 8, flexShrink: 0 }}
+          />
+        </div>
+      </div>
+      <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {main.rows.map((row, i) => (
+          <div key={i} style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }} data-testid="detail-row">
+            <IonIcon
+              icon={ROW_ICONS[i]}
+              aria-hidden="true"
+              style={{ fontSize: 18, color: TEAL, marginTop: 2, flexShrink: 0 }}
+            />
+            <div style={{ minWidth: 0 }}>
+              <div style={{ fontSize: 13, color: WHITE, whiteSpace: 'pre' }}>{row.label}</div>
+              {row.value !== '' && (
+                <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
+                  <span style={{ fontSize: 14, fontWeight: 700, color: WHITE }}>{row.value}</span>
+                  {row.note !== undefined && (
+                    <span style={{ fontSize: 13, fontWeight: 600, color: GREEN, marginLeft: 8 }}>
+                      {row.note}
+                    </span>
+                  )}
+                </div>
+              )}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function HourlyStrip({ data }: { data: WeatherDetailData }) {
+  if (data.hours.length === 0)
+    return (
+      <div style={placeholder} data-testid="detail-hourly-placeholder">
+        逐小时预报加载中...
+      </div>
+    );
+  return (
+    <div style={{ ...section, ...card('14px 0') }} data-testid="detail-hourly">
+      <div
+        style={{
+          height: 88,
+          display: 'flex',
+          gap: 4,
+          overflowX: 'auto',
+          padding: '0 14px',
+          boxSizing: 'border-box',
+          alignItems: 'center',
+        }}
+      >
+        {data.hours.map((hour, i) => {
+          const item = hourItem(hour, i);
+          return (
+            <div
+              key={`${hour.fxTime ?? ''}-${i}`}
+              data-testid="detail-hour"
+              style={{
+                width: 56,
+                flexShrink: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 6,
+                color: WHITE,
+              }}
+            >
+              <span style={{ fontSize: 13 }}>{item.time}</span>
+              <span style={{ fontSize: 15, fontWeight: 700 }}>{item.temp}</span>
+              <IonIcon icon={partlySunny} aria-hidden="true" style={{ fontSize: 24, color: AMBER }} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function PressureCard({ data }: { data: WeatherDetailData }) {
+  // A new painter only for a new hour list, so the canvas repaints only then.
+  const painter = useMemo(() => new PressureTrendChartPainter(data.hours), [data.hours]);
+  return (
+    <div style={{ ...section, ...card(16) }} data-testid="detail-pressure">
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ fontSize: 15, fontWeight: 700, color: WHITE, flex: 1 }}>气压趋势</span>
+        <span
+          style={{ ...styles.badge, color: GREEN, background: greenAt(0.14) }}
+          data-testid="detail-pressure-badge"
+        >
+          {pressureTrendWord(data.hours, data.now)}
+        </span>
+      </div>
+      <div
+        style={{ marginTop: 4, fontSize: 18, fontWeight: 700, color: WHITE }}
+        data-testid="detail-pressure-value"
+      >
+        {`${data.now?.pressure ?? '--'}hPa`}
+      </div>
+      <div style={{ marginTop: 12 }}>
+        <PainterCanvas
+          painter={painter}
+          height={140}
+          data-testid="detail-pressure-chart"
+          aria-label="气压趋势图"
+        />
+      </div>
+    </div>
+  );
+}
+
+function Tile({ tile }: { tile: DetailTile }) {
+  return (
+    <div
+      style={{
+        ...card(10),
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        aspectRatio: '1 / 0.8',
+      }}
+      data-testid="detail-tile"
+      data-key={tile.key}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <IonIcon
+          icon={TILE_ICONS[tile.key]}
+          aria-hidden="true"
+          style={{ fontSize: 18, color: TILE_COLOURS[tile.colour] }}
+        />
+        <span style={{ fontSize: 13, color: WHITE }}>{tile.label}</span>
+      </div>
+      <div
+        style={{ marginTop: 6, fontSize: 16, fontWeight: 700, color: WHITE, maxWidth: '100%', ...ellipsis }}
+        data-testid="detail-tile-value"
+      >
+        {tile.value}
+      </div>
+    </div>
+  );
+}
+
+function AirCardView({ data }: { data: WeatherDetailData }) {
+  const air = airCard(data.air);
+  return (
+    <div style={{ ...section, ...card(16) }} data-testid="detail-air">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ fontSize: 15, fontWeight: 700, color: WHITE }}>空气质量</span>
+        <span
+          style={{ ...styles.badge, color: DARK_GREEN, background: GREEN }}
+          data-testid="detail-air-badge"
+        >
+          {air.badge}
+        </span>
+      </div>
+      <div
+        style={{
+          marginTop: 6,
+          fontSize: 13,
+          color: WHITE,
+          display: '-webkit-box',
+          WebkitLineClamp: 4,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+        data-testid="detail-air-effect"
+      >
+        {air.effect}
+      </div>
+    </div>
+  );
+}
+
+export default function WeatherDetailPage() {
+  const { data, selectedDay, selectDay } = useWeatherDetail();
+  const main = mainCard(data, selectedDay);
+  const today = selectedDay === 0;
+  return (
+    <AppPage testId="weather-detail" scroll={false}>
+      <div style={styles.frame}>
+        <div style={styles.header}>
+          <button type="button" aria-label="返回" style={styles.back} onClick={() => appNavigatorKey.back()}>
+            <IonIcon icon={arrowBack} style={{ fontSize: 20 }} />
+          </button>
+          <h1 style={styles.title}>天气详情</h1>
+          <span style={{ width: 20, flexShrink: 0 }} />
+        </div>
+        <div style={styles.scroll} data-testid="weather-detail-scroll">
+          <DayTabs data={data} selected={selectedDay} onSelect={selectDay} />
+          <MainCardView main={main} />
+          {today && <HourlyStrip data={data} />}
+          <PressureCard data={data} />
+          <div
+            style={{ ...section, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}
+            data-testid="detail-grid"
+          >
+            {detailTiles(data, selectedDay).map((tile) => (
+              <Tile key={tile.key} tile={tile} />
+            ))}
+          </div>
+          <AirCardView data={data} />
+        </div>
+      </div>
+    </AppPage>
+  );
+}
