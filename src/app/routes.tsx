@@ -10,9 +10,20 @@ export interface AppRoute {
 
 export const SPLASH_PATH = '/splash';
 
+const loadTabs = () => import('./tabs/RootTabsPage.tsx');
+
+// The tab scaffold always follows the splash: its code is fetched and evaluated while the splash
+// waits out its steps, not after the hand-over. It stays out of the first load.
+if (typeof window !== 'undefined') {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 300));
+  idle(() => void loadTabs().catch(() => undefined), { timeout: 1000 });
+}
+
 export const routes: AppRoute[] = [
   { path: SPLASH_PATH, component: SplashPage, exact: true },
-  { path: '/tabs', component: lazy(() => import('./tabs/RootTabsPage.tsx')) },
+  { path: '/tabs', component: lazy(loadTabs) },
   { path: '/cities/search', component: lazy(() => import('../weather/cities/CityPickerPage.tsx')) },
+  { path: '/weather/detail', component: lazy(() => import('../weather/detail/WeatherDetailPage.tsx')) },
   { path: '/weather/alerts', component: lazy(() => import('../weather/alertPage/FishWarnPage.tsx')) },
+  { path: '/tide/risk', component: lazy(() => import('../tide/pages/TideRiskPage.tsx')) },
 ];

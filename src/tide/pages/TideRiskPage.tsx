@@ -1,0 +1,370 @@
+// The sea-safety page: a radar card with the rising-tide risk of the place, the warning and
+// status lines, a countdown to the fastest rise, and the weather alerts in effect there.
+import { IonIcon, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import {
+  alertCircleOutline,
+  arrowBack,
+  checkmarkCircleOutline,
+  shieldCheckmarkOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+import { useLocation } from 'react-router-dom';
+import { appNavigatorKey } from '../../app/navigation.ts';
+import { pageBackground } from '../../ui/decorations.ts';
+import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
+import { RiskRadarPainter } from '../painters/riskRadar.ts';
+import { SweepRadar } from '../painters/SweepRadar.tsx';
+import { WarningBadgeIcon } from '../painters/WarningBadgeIcon.tsx';
+import { tideRiskInputOf } from './tideRiskRoute.ts';
+import {
+  countdownCells,
+  otherAlertRow,
+  otherAlertsTitle,
+  riskCardView,
+  RiskIcon,
+  type RiskCardView,
+  type TideRiskState,
+} from './tideRiskView.ts';
+import { useTideRisk } from './useTideRisk.ts';
+
+const css = (argb: number, opacity?: number) =>
+  argbToCss(opacity === undefined ? argb : withOpacity(argb, opacity));
+
+const ICONS: Record<Exclude<RiskIcon, 'progress'>, string> = {
+  failed: alertCircleOutline,
+  calm: shieldCheckmarkOutline,
+  rising: trendingUpOutline,
+};
+
+const styles = {
+  page: {
+    ...pageBackground,
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+    paddingLeft: 'env(safe-area-inset-left, 0px)',
+    paddingRight: 'env(safe-area-inset-right, 0px)',
+    display: 'flex',
+    flexDirection: 'column',
+  },
+  header: { display: 'flex', alignItems: 'center', padding: '8px 8px', flex: 'none' },
+  back: {
+    background: 'none',
+    border: 0,
+    padding: 8,
+    color: AppPalette.textPrimary,
+    display: 'flex',
+    cursor: 'pointer',
+    flex: 'none',
+  },
+  label: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    color: AppPalette.textPrimary,
+    fontSize: 17,
+    fontWeight: 600,
+    margin: 0,
+    // The back button's width again on the right keeps the label centred on the screen.
+    paddingRight: 40,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  risk: {
+    flex: '53 1 0',
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    overflow: 'hidden',
+  },
+  alerts: {
+    flex: '37 1 0',
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    background: AppPalette.sheetBackground,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderTop: `1px solid ${css(AppPaletteArgb.accentTeal, 0.25)}`,
+    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  },
+  alertsTitle: {
+    color: AppPalette.textPrimary,
+    fontSize: 16,
+    fontWeight: 700,
+    margin: 0,
+    padding: '16px 18px 8px',
+  },
+} satisfies Record<string, CSSProperties>;
+
+function RiskCard({ view }: { view: RiskCardView }) {
+  return (
+    <div style={{ position: 'relative', width: 260, height: 260, flex: 'none' }}>
+      <SweepRadar size={260} painter={(angle) => new RiskRadarPainter(angle)} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        data-testid="risk-card"
+        data-colour={css(view.mainColour)}
+      >
+        <div
+          style={{
+            width: 52,
+            height: 52,
+            borderRadius: 12,
+            background: css(view.mainColour),
+            boxShadow: `0 0 20px 2px ${css(view.mainColour, 0.4)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {view.icon === RiskIcon.progress ? (
+            <IonSpinner
+              name="crescent"
+              style={{ color: '#FFFFFF', width: 28, height: 28 }}
+              data-testid="risk-progress"
+            />
+          ) : (
+            <IonIcon
+              icon={ICONS[view.icon]}
+              style={{
+                fontSize: 30,
+                // On the white calm box a white icon would vanish; the page's dark text colour shows it.
+                color: view.icon === RiskIcon.calm ? AppPalette.pageTop : '#FFFFFF',
+              }}
+              aria-hidden="true"
+            />
+          )}
+        </div>
+        <div
+          style={{ marginTop: 12, fontSize: 20, fontWeight: 700, color: css(view.titleColour) }}
+          data-testid="risk-title"
+        >
+          {view.title}
+        </div>
+        <div
+          style={{ marginTop: 5, fontSize: 13, color: css(view.titleColour, 0.85) }}
+          data-testid="risk-subtitle"
+        >
+          {view.subtitle}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Countdown({ seconds }: { seconds: number }) {
+  const [h, m, s] = countdownCells(seconds);
+  const cell: CSSProperties = { minWidth: 64, textAlign: 'center' };
+  const digits: CSSProperties = {
+    ...cell,
+    fontSize: 34,
+    fontWeight: 700,
+    color: '#FFFFFF',
+    fontVariantNumeric: 'tabular-nums',
+  };
+  const colon: CSSProperties = { fontSize: 30, fontWeight: 700, color: '#FFFFFF', padding: '0 2px' };
+  const label: CSSProperties = { ...cell, fontSize: 12, color: AppPalette.textSecondary };
+  return (
+    <div
+      style={{
+        background: AppPalette.whiteA06,
+        border: `1px solid ${css(AppPaletteArgb.accentTeal, 0.25)}`,
+        borderRadius: 16,
+        padding: '10px 16px',
+      }}
+      data-testid="risk-countdown"
+      aria-label="距涨潮加快"
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }} data-testid="risk-countdown-digits">
+        <span style={digits}>{h}</span>
+        <span style={colon}>:</span>
+        <span style={digits}>{m}</span>
+        <span style={colon}>:</span>
+        <span style={digits}>{s}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={label}>小时</span>
+        <span style={{ ...colon, visibility: 'hidden' }}>:</span>
+        <span style={label}>分钟</span>
+        <span style={{ ...colon, visibility: 'hidden' }}>:</span>
+        <span style={label}>秒</span>
+      </div>
+    </div>
+  );
+}
+
+function MessageBlock({
+  icon,
+  title,
+  text,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  title: string;
+  text: string;
+  onTap?: () => void;
+  testId: string;
+}) {
+  const box: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '16px 24px',
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+  };
+  const body = (
+    <>
+      <IonIcon icon={icon} style={{ fontSize: 40, color: AppPalette.textMuted }} aria-hidden="true" />
+      <div style={{ marginTop: 10, color: AppPalette.textPrimary, fontSize: 15 }}>{title}</div>
+      <div style={{ marginTop: 6, color: AppPalette.textSecondary, fontSize: 13, textAlign: 'center' }}>
+        {text}
+      </div>
+    </>
+  );
+  return onTap ? (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ ...box, background: 'none', border: 0, cursor: 'pointer' }}
+      data-testid={testId}
+    >
+      {body}
+    </button>
+  ) : (
+    <div style={box} data-testid={testId}>
+      {body}
+    </div>
+  );
+}
+
+function OtherAlerts({ state, onRetry }: { state: TideRiskState; onRetry: () => void }) {
+  let body;
+  if (state.alertsLoading) {
+    body = (
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: AppPalette.textSecondary,
+          fontSize: 14,
+        }}
+        data-testid="other-alerts-loading"
+      >
+        正在获取最新预警…
+      </div>
+    );
+  } else if (state.alertsFailed) {
+    body = (
+      <MessageBlock
+        icon={alertCircleOutline}
+        title="预警加载失败"
+        text="暂时无法获取天气预警数据"
+        onTap={onRetry}
+        testId="other-alerts-failed"
+      />
+    );
+  } else if (state.alerts.length === 0) {
+    body = (
+      <MessageBlock
+        icon={checkmarkCircleOutline}
+        title="暂无其他预警"
+        text="当前区域没有正在生效的天气预警"
+        testId="other-alerts-none"
+      />
+    );
+  } else {
+    body = (
+      <ul style={{ listStyle: 'none', margin: 0, padding: '0 18px 16px' }} data-testid="other-alerts-list">
+        {state.alerts.map((alert, i) => {
+          const row = otherAlertRow(alert);
+          return (
+            <li
+              key={alert.id ?? i}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: '12px 0',
+                borderTop: i > 0 ? `0.5px solid ${AppPalette.whiteA10}` : undefined,
+              }}
+              data-testid="other-alert"
+              data-colour={css(row.colour)}
+            >
+              <WarningBadgeIcon colour={row.colour} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ color: AppPalette.textPrimary, fontSize: 15 }}>{row.title}</div>
+                <div style={{ marginTop: 3, color: AppPalette.textSecondary, fontSize: 13 }}>
+                  {row.summary}
+                </div>
+              </div>
+              <span style={{ flex: 'none', color: AppPalette.textSecondary, fontSize: 12 }}>
+                {row.issued}
+              </span>
+            </li>
+          );
+        })}
+      </ul>
+    );
+  }
+  return (
+    <section style={styles.alerts} aria-label="其他预警">
+      <h2 style={styles.alertsTitle} data-testid="other-alerts-title">
+        {otherAlertsTitle(state)}
+      </h2>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
+    </section>
+  );
+}
+
+export default function TideRiskPage() {
+  const location = useLocation();
+  const [input] = useState(() => tideRiskInputOf(location.search));
+  const { state, controller } = useTideRisk(input);
+  const router = useIonRouter();
+  const view = riskCardView(state);
+  const close = () => (router.canGoBack() ? router.goBack() : appNavigatorKey.resetTo('/tabs'));
+
+  return (
+    <IonPage data-testid="tide-risk-page" style={styles.page}>
+      <div style={styles.header}>
+        <button type="button" aria-label="返回" style={styles.back} onClick={close}>
+          <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+        </button>
+        <h1 style={styles.label} data-testid="risk-place">
+          {state.placeLabel}
+        </h1>
+      </div>
+      <div style={styles.risk}>
+        <RiskCard view={view} />
+        <div style={{ textAlign: 'center', color: '#FFFFFF', fontSize: 15, lineHeight: 1.6 }}>
+          {view.lines.map((line, i) => (
+            <div key={i} data-testid="risk-line">
+              {line}
+            </div>
+          ))}
+        </div>
+        {view.showCountdown && <Countdown seconds={state.countdownSeconds} />}
+      </div>
+      <OtherAlerts state={state} onRetry={() => void controller.retryAlerts()} />
+    </IonPage>
+  );
+}
