@@ -24,18 +24,20 @@ function hasWebSecureStorage(): boolean {
 export function withMemoryFallback(primary: SecureStore, log: (line: string) => void = logLine): SecureStore {
   let active = primary;
   const memory = createMemorySecureStore();
-  const guard = async <T>(op: (s: SecureStore) => Promise<T>): Promise<T> => {
+  const guard = async <T>(op: (s: SecureStore) => Promise<T>, rethrow = false): Promise<T> => {
     if (active === memory) return op(memory);
     try {
       return await op(active);
     } catch (e) {
       log(`[SecureStore] unavailable, secrets are kept for this session only: ${String(e)}`);
       active = memory;
+      // A failed read is not an absent value: the caller must not conclude a secret is gone.
+      if (rethrow) throw e;
       return op(memory);
     }
   };
   return {
-    get: (name) => guard((s) => s.get(name)),
+    get: (name) => guard((s) => s.get(name), true),
     set: (name, value) => guard((s) => s.set(name, value)),
     remove: (name) => guard((s) => s.remove(name)),
   };

@@ -10,7 +10,8 @@ describe('withMemoryFallback', () => {
     };
     const lines: string[] = [];
     const store = withMemoryFallback(broken, (l) => lines.push(l));
-    expect(await store.get('t')).toBeUndefined();
+    // The failed read is reported, not taken for an absent secret.
+    await expect(store.get('t')).rejects.toThrow('IndexedDB open blocked');
     await store.set('t', 'secret');
     expect(await store.get('t')).toBe('secret');
     await store.remove('t');
