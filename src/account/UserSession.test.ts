@@ -96,6 +96,19 @@ describe('saving and restoring', () => {
     expect(currentBootstrapInfo()?.userId).toBeUndefined();
   });
 
+  it('keeps the stored user when the secure store cannot be read (the step reports the failure)', async () => {
+    const text = JSON.stringify({ user_id: '42', token: null });
+    start({ cached_user: text });
+    setSecureStoreForTests({
+      get: () => Promise.reject(new Error('store locked')),
+      set: async () => {},
+      remove: async () => {},
+    });
+    await expect(UserSession.restore()).rejects.toThrow('store locked');
+    expect(prefs.snapshot().cached_user).toBe(text);
+    expect(UserSession.currentUser).toBeUndefined();
+  });
+
   it('leaves a stored user with an empty id alone and signed out', async () => {
     const text = JSON.stringify({ user_id: '', token: null });
     start({ cached_user: text }, { [SESSION_TOKEN_ENTRY]: 't' });
