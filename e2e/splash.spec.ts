@@ -11,13 +11,15 @@ const count = (lines: string[], prefix: string) => lines.filter((l) => l.startsW
 
 test('a first start asks for consent before any step; agreeing stores it, runs the steps once and hands over to the tabs', async ({
   page,
-}) => {
+}, testInfo) => {
   const log = collectLog(page);
   await page.goto('/?ads=off');
   const dialog = page.getByTestId('privacy-consent');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('用户隐私协议');
   await expect(dialog).toContainText('欢迎使用钓鱼天气！');
+  await expect(page.getByTestId('splash-brand')).toContainText('钓鱼天气');
+  await page.screenshot({ path: testInfo.outputPath('splash-consent.png') });
 
   // A tap outside leaves it open, and nothing has started.
   await page.mouse.click(5, 5);

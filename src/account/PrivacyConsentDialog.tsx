@@ -166,6 +166,7 @@ export function PrivacyConsentDialog({
 }
 
 const barrierStyle: CSSProperties = {
+  fontFamily: 'var(--ion-font-family, sans-serif)',
   position: 'fixed',
   inset: 0,
   zIndex: 20000,
@@ -212,6 +213,7 @@ const buttonStyle = (filled: boolean): CSSProperties => ({
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   cursor: 'pointer',
+  fontFamily: 'inherit',
   ...(filled
     ? {
         background: AppPalette.accentGreen,
