@@ -1,0 +1,108 @@
+// The road from the home tab to the weather detail page: the days, the hours, the pressure trend,
+// the details and the air quality; another day's tab; a failed request that empties the page.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures/index.ts';
+
+const XIAMEN = { latitude: 24.4798, longitude: 118.0894 };
+
+test.use({ geolocation: XIAMEN, permissions: ['geolocation'] });
+
+/** Splash, consent when asked, the home tab, then its "未来24小时" link. Animations are off. */
+async function openDetail(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
+  });
+  await page.goto('/');
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const home = page.getByTestId('home-tab');
+  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  const daily = page.waitForResponse((r) => r.url().includes('getWeatherByDay'));
+  await page.getByTestId('home-weather-detail').click();
+  await expect(page.getByTestId('weather-detail')).toBeVisible();
+  return { daily };
+}
+
+interface DayRow {
+  tempMax?: string;
+  textDay?: string;
+}
+
+test('shows the days, hours, pressure trend, details and air quality, and another day on its tab', async ({
+  page,
+}, testInfo) => {
+  const { daily } = await openDetail(page);
+  const days = ((await (await daily).json()) as { data: DayRow[] }).data;
+  expect(days).toHaveLength(7);
+
+  const tabs = page.getByTestId('detail-day-tab');
+  await expect(tabs).toHaveCount(5);
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.nth(0)).toContainText('今天');
+  await expect(tabs.nth(1)).toContainText('明天');
+  await expect(tabs.nth(3)).toContainText(/周[一二三四五六日]/);
+  // The fifth of seven days keeps its gap to the right.
+  expect(await tabs.nth(4).evaluate((el) => getComputedStyle(el).marginRight)).toBe('8px');
+
+  await expect(page.getByTestId('detail-temp')).toHaveText(/^-?\d+(\.\d)?$/);
+  await expect(page.getByTestId('detail-feels')).toHaveText(/^体感 {2}-?\d+(\.\d)?°C$/);
+  const hoursShown = page.getByTestId('detail-hour');
+  await expect(hoursShown).toHaveCount(24);
+  await expect(hoursShown.first()).toContainText('现在');
+  await expect(hoursShown.nth(1)).toContainText(/^\d\d:00/);
+  await expect(page.getByTestId('detail-pressure-badge')).toHaveText(/^(上升|下降|稳定)$/);
+  await expect(page.getByTestId('detail-pressure-value')).toHaveText(/^\d{3,4}(\.\d)?hPa$/);
+  const chart = page.getByTestId('detail-pressure-chart');
+  expect((await chart.boundingBox())?.height).toBe(140);
+  // The chart has drawn something: some backing-store pixel is not transparent.
+  const drawn = await chart.evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const px = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
+    return Array.prototype.some.call(px, (v: number, i: number) => i % 4 === 3 && v > 0);
+  });
+  expect(drawn).toBe(true);
+
+  const tiles = page.getByTestId('detail-tile-value');
+  await expect(tiles).toHaveCount(6);
+  await expect(tiles.nth(4)).toHaveText(/^\d\d:\d\d$/);
+  await expect(tiles.nth(5)).toHaveText(/^\d\d:\d\d$/);
+  await expect(page.getByTestId('detail-air-badge')).toHaveText(
+    /^(优|良|轻度污染|中度污染|重度污染|严重污染) \d+$/,
+  );
+  await expect(page.getByTestId('detail-air-effect')).not.toHaveText('数据更新中');
+  await page.screenshot({ path: testInfo.outputPath('weather-detail.png'), fullPage: true });
+
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('detail-hourly')).toHaveCount(0);
+  await expect(page.getByTestId('detail-temp')).toHaveText(days[1]?.tempMax ?? '--');
+  await expect(page.getByTestId('detail-text')).toHaveText(days[1]?.textDay ?? '--');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+});
+
+test('empties every section when one of the five requests fails, without an error page', async ({
+  page,
+  control,
+}) => {
+  await control.fault('commonresource/ocean/currentAirquality', { kind: 'status', status: 500, msg: 'busy' });
+  const air = page.waitForResponse((r) => r.url().includes('currentAirquality'));
+  await openDetail(page);
+  await air;
+  await expect(page.getByTestId('detail-days-placeholder')).toHaveText('加载预报中...');
+  await expect(page.getByTestId('detail-hourly-placeholder')).toHaveText('逐小时预报加载中...');
+  await expect(page.getByTestId('detail-temp')).toHaveText('--');
+  await expect(page.getByTestId('detail-pressure-value')).toHaveText('--hPa');
+  await expect(page.getByTestId('detail-air-badge')).toHaveText('加载中 --');
+  await expect(page.getByTestId('detail-air-effect')).toHaveText('数据更新中');
+  await expect(page.getByTestId('detail-tile-value')).toHaveText([
+    '--%',
+    '--',
+    '--km',
+    '--%',
+    '--:--',
+    '--:--',
+  ]);
+});
