@@ -1,0 +1,2 @@
+// Where the ocean forecast page lives; the tool list opens it here.
+export const OCEAN_FORECAST_PATH = '/ocean/forecast';
