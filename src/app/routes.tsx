@@ -1,6 +1,7 @@
 // The app's routes. The splash page is the first page; pushed pages register here.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import SplashPage from './splash/SplashPage.tsx';
+import { OCEAN_FORECAST_PATH } from '../tide/ocean/pages/oceanForecastRoute.ts';
 
 export interface AppRoute {
   path: string;
@@ -15,8 +16,10 @@ const loadTabs = () => import('./tabs/RootTabsPage.tsx');
 // The tab scaffold always follows the splash: its code is fetched and evaluated while the splash
 // waits out its steps, not after the hand-over. It stays out of the first load.
 if (typeof window !== 'undefined') {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 300));
-  idle(() => void loadTabs().catch(() => undefined), { timeout: 1000 });
+  const preload = () => void loadTabs().catch(() => undefined);
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(preload, { timeout: 1000 });
+  else window.setTimeout(preload, 300);
 }
 
 export const routes: AppRoute[] = [
@@ -26,4 +29,5 @@ export const routes: AppRoute[] = [
   { path: '/weather/detail', component: lazy(() => import('../weather/detail/WeatherDetailPage.tsx')) },
   { path: '/weather/alerts', component: lazy(() => import('../weather/alertPage/FishWarnPage.tsx')) },
   { path: '/tide/risk', component: lazy(() => import('../tide/pages/TideRiskPage.tsx')) },
+  { path: OCEAN_FORECAST_PATH, component: lazy(() => import('../tide/ocean/pages/OceanForecastPage.tsx')) },
 ];
