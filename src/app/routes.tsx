@@ -2,7 +2,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import SplashPage from './splash/SplashPage.tsx';
 import { OCEAN_FORECAST_PATH } from '../tide/ocean/pages/oceanForecastRoute.ts';
-import { OCEAN_FORECAST_PATH } from '../tide/ocean/pages/oceanForecastRoute.ts';
 
 export interface AppRoute {
   path: string;
@@ -30,6 +29,5 @@ export const routes: AppRoute[] = [
   { path: '/weather/detail', component: lazy(() => import('../weather/detail/WeatherDetailPage.tsx')) },
   { path: '/weather/alerts', component: lazy(() => import('../weather/alertPage/FishWarnPage.tsx')) },
   { path: '/tide/risk', component: lazy(() => import('../tide/pages/TideRiskPage.tsx')) },
-  { path: OCEAN_FORECAST_PATH, component: lazy(() => import('../tide/ocean/pages/OceanForecastPage.tsx')) },
   { path: OCEAN_FORECAST_PATH, component: lazy(() => import('../tide/ocean/pages/OceanForecastPage.tsx')) },
 ];
