@@ -13,7 +13,7 @@ import {
 import { adHostChannel, sendAdCallback } from '../../../plugins/ads.ts';
 import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
 
-export const STAND_IN_SPLASH_MS = 1200;
+export const STAND_IN_SPLASH_MS = 1000;
 export const STAND_IN_INTERSTITIAL_MS = 3000;
 export const NO_AD_TEXT = '暂无广告';
 
