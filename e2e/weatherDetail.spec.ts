@@ -71,7 +71,9 @@ test('shows the days, hours, pressure trend, details and air quality, and anothe
     /^(优|良|轻度污染|中度污染|重度污染|严重污染) \d+$/,
   );
   await expect(page.getByTestId('detail-air-effect')).not.toHaveText('数据更新中');
-  await page.screenshot({ path: testInfo.outputPath('weather-detail.png'), fullPage: true });
+  await page.screenshot({ path: testInfo.outputPath('weather-detail.png') });
+  await page.getByTestId('detail-air').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('weather-detail-bottom.png') });
 
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
