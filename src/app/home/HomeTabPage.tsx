@@ -35,6 +35,10 @@ import { AlertState, pressureTrendText, ratingChip, riskLineText, weatherItems }
 import { HomeRoutes, openCitySearch, openHomePage } from './homeRoutes.ts';
 import type { HomeTabState } from './HomeTabController.ts';
 import { useHomeTab, type HomeController } from './useHomeTab.ts';
+import { findAdSlot } from '../../ads/adSlots.ts';
+import { logLine } from '../../core/log/index.ts';
+import { currentBootstrapInfo } from '../bootstrapState.ts';
+import { scaffoldAds } from '../tabs/scaffoldAds.ts';
 import './homeTab.css';
 import type { CityRecord } from '../../weather/cities/CityRecord.ts';
 
@@ -570,6 +574,26 @@ function WeatherCard({ state }: { state: HomeTabState<CityRecord> }) {
   );
 }
 
+/** The card ad under the header, only when the ad list has an open "banner" slot and a view exists. */
+function HomeCardAd() {
+  const slot = findAdSlot('banner');
+  const View = scaffoldAds.CardAdView;
+  if (!slot || !View) return null;
+  return (
+    <div style={{ margin: '0 16px' }}>
+      <View
+        location="banner"
+        userId={currentBootstrapInfo()?.userId ?? ''}
+        {...(slot.width > 0 ? { width: slot.width } : {})}
+        {...(slot.height >= 1 ? { height: slot.height } : {})}
+        onSizeChanged={(_location, width, height) => logLine(`tab1 card ad size ${width} x ${height}`)}
+        onClosed={(location) => logLine('tab1 card ad closed: ' + location)}
+        onFailed={(_location, message) => logLine('tab1 card ad error: ' + message)}
+      />
+    </div>
+  );
+}
+
 function useCitySwitcher(controller: HomeController) {
   const [saved, setSaved] = useState<readonly SavedCity[] | undefined>();
   const open = useCallback(async () => {
@@ -623,6 +647,7 @@ export default function HomeTabPage() {
           onSearch={() => void search()}
         />
         <Header state={state} onRetry={() => void controller.refresh()} />
+        <HomeCardAd />
         <AdviceCard state={state} />
         <BiteCard state={state} />
         <RiskCard state={state} />

@@ -10,6 +10,19 @@ export interface ScaffoldAdServices {
   registerLoginSdks(): void;
   /** The native banner view under the tab bar. */
   readonly BannerAdView?: ComponentType<{ location: string; width: number; height: number }>;
+  /** The native card ad inside a page (the home tab's slot "banner"). */
+  readonly CardAdView?: ComponentType<CardAdViewProps>;
+}
+
+export interface CardAdViewProps {
+  readonly location: string;
+  /** The signed-in user's id; empty when nobody is signed in. */
+  readonly userId: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly onSizeChanged: (location: string, width: number, height: number) => void;
+  readonly onClosed: (location: string) => void;
+  readonly onFailed: (location: string, message: string) => void;
 }
 
 let registered: Partial<ScaffoldAdServices> = {};
@@ -24,5 +37,8 @@ export const scaffoldAds: ScaffoldAdServices = {
   registerLoginSdks: () => registered.registerLoginSdks?.(),
   get BannerAdView() {
     return registered.BannerAdView;
+  },
+  get CardAdView() {
+    return registered.CardAdView;
   },
 };
