@@ -72,7 +72,7 @@ function textForm(value: unknown): string {
 /** A list value: a JSON array, or a text that holds one; anything else is no list. */
 function listValue(value: unknown): unknown[] | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  let decoded = value;
+  let decoded: unknown = value;
   if (typeof value === 'string') {
     try {
       decoded = JSON.parse(value) as unknown;
