@@ -243,10 +243,15 @@ describe('switching city', () => {
     await flush();
     expect(services.setCurrentCityId).toHaveBeenCalledWith(XIAMEN.id);
     expect(c.state).toMatchObject({ loading: true, followsGps: false, city: XIAMEN, cityLabel: '三亚' });
+    const seenAtRefresh: string[] = [];
+    vi.mocked(services.refreshAfterUserReload).mockImplementation(() =>
+      seenAtRefresh.push(c.state.cityLabel),
+    );
     pending.resolve(located(XIAMEN));
     await switching;
     expect(c.state).toMatchObject({ loading: false, cityLabel: '厦门' });
-    expect(services.refreshAfterUserReload).toHaveBeenCalledTimes(1);
+    // The widget refresh comes after the redraw that shows the new city.
+    expect(seenAtRefresh).toEqual(['厦门']);
   });
 
   it('an entry without an id does nothing', async () => {
