@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, useEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { EMPTY_DETAIL, type WeatherDetailData } from './detailRules.ts';
+import { useWeatherDetail, type WeatherDetailState } from './useWeatherDetail.ts';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let current: WeatherDetailState;
+let renders = 0;
+
+function Harness({ load }: { load: () => Promise<WeatherDetailData | undefined> }) {
+  const state = useWeatherDetail(load);
+  useEffect(() => {
+    current = state;
+    renders += 1;
+  });
+  return null;
+}
+
+const loaded: WeatherDetailData = {
+  now: { temp: '26' },
+  days: [{ fxDate: '2025-06-03' }, { fxDate: '2025-06-04' }],
+  hours: [{ pressure: '1012' }],
+};
+
+function deferred() {
+  let resolve: (v: WeatherDetailData | undefined) => void = () => undefined;
+  const promise = new Promise<WeatherDetailData | undefined>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  renders = 0;
+  root = createRoot(document.createElement('div'));
+});
+afterEach(async () => {
+  await act(async () => root.unmount());
+});
+
+describe('useWeatherDetail', () => {
+  it('loads once, shows the five values in one update, and selects a day tab', async () => {
+    const d = deferred();
+    const load = vi.fn(() => d.promise);
+    await act(async () => root.render(<Harness load={load} />));
+    expect(current.data).toBe(EMPTY_DETAIL);
+    const before = renders;
+    await act(async () => d.resolve(loaded));
+    expect(current.data).toBe(loaded);
+    expect(renders).toBe(before + 1);
+    await act(async () => current.selectDay(1));
+    expect(current.selectedDay).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the placeholders when the load ends without an answer', async () => {
+    await act(async () => root.render(<Harness load={async () => undefined} />));
+    expect(current.data).toBe(EMPTY_DETAIL);
+  });
+
+  it('changes nothing for an answer that arrives after the page has closed', async () => {
+    const d = deferred();
+    await act(async () => root.render(<Harness load={() => d.promise} />));
+    await act(async () => root.unmount());
+    const before = renders;
+    await act(async () => d.resolve(loaded));
+    expect(renders).toBe(before);
+    expect(current.data).toBe(EMPTY_DETAIL);
+    root = createRoot(document.createElement('div'));
+  });
+});
