@@ -40,6 +40,8 @@ const ICONS: Record<Exclude<RiskIcon, 'progress'>, string> = {
 const styles = {
   page: {
     ...pageBackground,
+    // Outside ion-content the page would fall back to the browser's serif face.
+    fontFamily: 'var(--ion-font-family, sans-serif)',
     paddingTop: 'env(safe-area-inset-top, 0px)',
     paddingLeft: 'env(safe-area-inset-left, 0px)',
     paddingRight: 'env(safe-area-inset-right, 0px)',
@@ -78,9 +80,10 @@ const styles = {
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
-    justifyContent: 'center',
+    // On short screens the card, lines and countdown scroll instead of being cut at the top.
+    justifyContent: 'safe center',
     gap: 12,
-    overflow: 'hidden',
+    overflowY: 'auto',
   },
   alerts: {
     flex: '37 1 0',

@@ -47,6 +47,8 @@ const C = {
 const styles = {
   page: {
     background: `linear-gradient(to bottom, ${C.top}, ${C.bottom})`,
+    // Outside ion-content the page would fall back to the browser's serif face.
+    fontFamily: 'var(--ion-font-family, sans-serif)',
     paddingTop: 'env(safe-area-inset-top, 0px)',
     paddingLeft: 'env(safe-area-inset-left, 0px)',
     paddingRight: 'env(safe-area-inset-right, 0px)',
@@ -68,8 +70,9 @@ const styles = {
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
+    // On short screens the ring and lines scroll instead of being cut at the top.
+    justifyContent: 'safe center',
+    overflowY: 'auto',
   },
   panel: {
     flex: '37 1 0',

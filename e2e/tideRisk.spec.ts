@@ -1,0 +1,89 @@
+// The user's road to the sea-safety page from the home tab: the tide risk of the current place with
+// its lines (and countdown when a fast rise lies ahead), the other weather alerts; a failed tide
+// shows as a failure and leaves the alerts alone; failed alerts load again on a tap.
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage } from './fixtures/index.ts';
+
+const XIAMEN = { latitude: 24.4798, longitude: 118.0894 };
+test.use({ geolocation: XIAMEN, permissions: ['geolocation'] });
+
+async function openTideRisk(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
+  });
+  await page.goto('/');
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const home = page.getByTestId('home-tab');
+  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-safety').click();
+  const risk = visiblePage(page).getByTestId('tide-risk-page');
+  await expect(risk).toBeVisible();
+  return risk;
+}
+
+test('the tide risk of the current place and its other alerts', async ({ page, control }, testInfo) => {
+  await control.scenario('weatherAlerts:*', ['大风蓝色预警', '暴雨橙色预警', '雷电黄色预警']);
+  const risk = await openTideRisk(page);
+  await expect(risk.getByTestId('risk-title')).toHaveText(/^(潮汐风险监测|涨潮风险预警)$/, {
+    timeout: 20_000,
+  });
+  await expect(risk.getByTestId('risk-progress')).toHaveCount(0);
+  await expect(risk.getByTestId('risk-subtitle')).toHaveText(/^当前风险等级：[无低中高]$/);
+  const lines = risk.getByTestId('risk-line');
+  await expect(lines).toHaveCount(2);
+  await expect(lines.first()).toHaveText(/^(未来 24 小时潮位平稳|预计 (明天 )?\d\d:\d\d 后涨潮较快)$/);
+  await expect(risk.getByTestId('risk-place')).not.toHaveText('');
+
+  // A countdown shows only for a fast rise still ahead, and then it runs.
+  const countdown = risk.getByTestId('risk-countdown-digits');
+  if ((await countdown.count()) > 0) {
+    const first = await countdown.innerText();
+    await expect(countdown).not.toHaveText(first, { timeout: 5_000 });
+  }
+
+  await expect(risk.getByTestId('other-alerts-title')).toHaveText('其他预警（3）', { timeout: 20_000 });
+  const rows = risk.getByTestId('other-alert');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1)).toContainText('暴雨橙色预警');
+  await expect(rows.nth(1)).toContainText(/\d\d:\d\d发布/);
+  await expect(rows.nth(1)).toHaveAttribute('data-colour', '#EA580C');
+  await page.screenshot({ path: testInfo.outputPath('tide-risk.png') });
+
+  await risk.getByRole('button', { name: '返回' }).click();
+  await expect(visiblePage(page).getByTestId('home-tab')).toBeVisible();
+});
+
+test('a failed tide shows the failure without a countdown; the alerts still load', async ({
+  page,
+  control,
+}, testInfo) => {
+  await control.fault('commonresource/ocean/hourly24hTide', { kind: 'httpStatus', status: 503 });
+  const risk = await openTideRisk(page);
+  await expect(risk.getByTestId('risk-title')).toHaveText('潮位数据加载失败', { timeout: 20_000 });
+  await expect(risk.getByTestId('risk-subtitle')).toHaveText('暂时无法评估涨潮风险');
+  await expect(risk.getByTestId('risk-line')).toHaveText([
+    '网络异常或服务暂不可用',
+    '请稍后重试或返回首页刷新',
+  ]);
+  await expect(risk.getByTestId('risk-countdown')).toHaveCount(0);
+  await expect(risk.getByText('当前风险等级：无')).toHaveCount(0);
+  await expect(risk.getByTestId('other-alerts-none')).toContainText('暂无其他预警');
+  await page.screenshot({ path: testInfo.outputPath('tide-risk-failed.png') });
+});
+
+test('failed alerts say so, never "no alerts", and load again on a tap', async ({ page, control }) => {
+  await control.fault('commonresource/ocean/weatherAlert', { kind: 'httpStatus', status: 503 });
+  const risk = await openTideRisk(page);
+  await expect(risk.getByTestId('other-alerts-failed')).toContainText('预警加载失败', { timeout: 20_000 });
+  await expect(risk.getByText('暂无其他预警')).toHaveCount(0);
+  await expect(risk.getByText('暂无天气预警')).toHaveCount(0);
+  await expect(risk.getByTestId('risk-title')).not.toHaveText('潮位数据加载失败');
+
+  await control.reset();
+  await control.scenario('weatherAlerts:*', ['大雾橙色预警']);
+  await risk.getByTestId('other-alerts-failed').click();
+  await expect(risk.getByTestId('other-alerts-title')).toHaveText('其他预警（1）', { timeout: 20_000 });
+  await expect(risk.getByTestId('other-alert')).toContainText('大雾橙色预警');
+});
