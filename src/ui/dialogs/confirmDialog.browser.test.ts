@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { initialize } from '@ionic/core/components';
+import '@ionic/react/css/core.css';
 import { confirmDialog } from './confirmDialog.ts';
+
+// As the root view does: Ionic in its Material mode with its core styles.
+initialize({ mode: 'md' });
 
 async function openAlert(): Promise<HTMLElement> {
   for (let i = 0; i < 100; i++) {
@@ -67,6 +72,25 @@ describe('confirmDialog', () => {
     );
     expect(Math.abs((a?.width ?? 0) - (b?.width ?? 1))).toBeLessThan(1);
     expect(a?.height).toBe(b?.height);
+    el.querySelector<HTMLButtonElement>('button.app-dialog-cancel')?.click();
+    await answer;
+  });
+});
+
+describe('confirmDialog layout', () => {
+  it('centres the labels and keeps the panel inside the screen with its side insets', async () => {
+    const answer = confirmDialog('添加', '确定将「舟山」加入列表并设为当前城市？', '添加城市');
+    const el = await openAlert();
+    const wrapper = el.querySelector<HTMLElement>('.alert-wrapper')?.getBoundingClientRect();
+    expect(wrapper?.left).toBeGreaterThan(10);
+    expect((wrapper?.right ?? 0) + 10).toBeLessThan(window.innerWidth);
+    const button = el.querySelector<HTMLElement>('button.app-dialog-confirm');
+    const label = button?.querySelector<HTMLElement>('.alert-button-inner');
+    const b = button?.getBoundingClientRect();
+    const range = document.createRange();
+    if (label) range.selectNodeContents(label);
+    const text = range.getBoundingClientRect();
+    expect(Math.abs((text.left + text.right) / 2 - ((b?.left ?? 0) + (b?.right ?? 0)) / 2)).toBeLessThan(2);
     el.querySelector<HTMLButtonElement>('button.app-dialog-cancel')?.click();
     await answer;
   });

@@ -43,8 +43,9 @@ function installStyle(): void {
   styleInstalled = true;
   const style = document.createElement('style');
   style.dataset.owner = 'app-confirm-dialog';
-  // ion-alert is a scoped component: its inner parts are reachable from a global sheet. Sizes come
-  // from custom properties set per dialog from the current screen scaling.
+  // ion-alert is a scoped component: its inner parts are reachable from a global sheet. Its own
+  // mode rules carry long scoped selectors, hence the !important on the properties this look
+  // sets. Sizes come from custom properties set per dialog from the current screen scaling.
   style.textContent = `
 ion-alert.${DIALOG_CLASS} {
   --background: ${AppPalette.sheetBackground};
@@ -52,36 +53,40 @@ ion-alert.${DIALOG_CLASS} {
   --max-width: calc(100vw - 2 * var(--dlg-inset));
 }
 ion-alert.${DIALOG_CLASS} .alert-wrapper {
-  border-radius: var(--dlg-radius);
+  box-sizing: border-box !important;
+  border-radius: var(--dlg-radius) !important;
   border: 1px solid ${AppPalette.whiteA10};
-  padding: var(--dlg-pad-top) var(--dlg-pad-x) var(--dlg-pad-bottom);
-  box-shadow: none;
+  padding: var(--dlg-pad-top) var(--dlg-pad-x) var(--dlg-pad-bottom) !important;
+  box-shadow: none !important;
   transition: margin 100ms;
 }
-ion-alert.${DIALOG_CLASS} .alert-head { padding: 0; text-align: center; }
+ion-alert.${DIALOG_CLASS} .alert-head { padding: 0 !important; text-align: center !important; }
 ion-alert.${DIALOG_CLASS} .alert-title {
-  color: #ffffff; font-size: var(--dlg-title-font); font-weight: 700; margin: 0;
+  color: #ffffff !important; font-size: var(--dlg-title-font) !important; font-weight: 700 !important; margin: 0 !important;
 }
 ion-alert.${DIALOG_CLASS} .alert-message {
-  color: #ffffff; font-size: var(--dlg-body-font); line-height: 1.6; text-align: center;
-  padding: var(--dlg-gap-title) 0 0; max-height: 60vh; white-space: pre-line;
+  color: #ffffff !important; font-size: var(--dlg-body-font) !important; line-height: 1.6 !important;
+  text-align: center !important; padding: var(--dlg-gap-title) 0 0 !important; max-height: 60vh;
+  white-space: pre-line;
 }
 ion-alert.${DIALOG_CLASS} .alert-button-group {
-  display: flex; flex-direction: row; flex-wrap: nowrap; gap: var(--dlg-gap-buttons);
-  padding: var(--dlg-gap-message) 0 0; justify-content: stretch;
+  display: flex !important; flex-direction: row !important; flex-wrap: nowrap !important;
+  gap: var(--dlg-gap-buttons); padding: var(--dlg-gap-message) 0 0 !important; justify-content: stretch;
 }
 ion-alert.${DIALOG_CLASS} button.alert-button {
-  flex: 1 1 0; min-width: 0; margin: 0; border-radius: var(--dlg-pill);
-  padding: var(--dlg-btn-pad) 8px; font-size: var(--dlg-btn-font); text-transform: none;
-  white-space: nowrap; overflow: hidden; text-overflow: clip;
+  flex: 1 1 0 !important; min-width: 0; margin: 0 !important; border-radius: var(--dlg-pill) !important;
+  padding: var(--dlg-btn-pad) 8px !important; font-size: var(--dlg-btn-font) !important; text-transform: none !important;
+  text-align: center !important; white-space: nowrap; overflow: hidden; text-overflow: clip; height: auto !important;
 }
-ion-alert.${DIALOG_CLASS} .alert-button-inner { justify-content: center; overflow: hidden; }
+ion-alert.${DIALOG_CLASS} .alert-button-inner {
+  justify-content: center !important; width: 100%; overflow: hidden;
+}
 ion-alert.${DIALOG_CLASS} button.app-dialog-cancel {
-  color: #ffffff; background: transparent; border: 1px solid ${AppPalette.whiteA10};
+  color: #ffffff !important; background: transparent !important; border: 1px solid ${AppPalette.whiteA10} !important;
 }
 ion-alert.${DIALOG_CLASS} button.app-dialog-confirm {
-  color: ${AppPalette.onAccent}; background: ${AppPalette.accentGreen}; border: 1px solid ${AppPalette.accentGreen};
-  font-weight: 600;
+  color: ${AppPalette.onAccent} !important; background: ${AppPalette.accentGreen} !important;
+  border: 1px solid ${AppPalette.accentGreen} !important; font-weight: 600 !important;
 }
 `;
   document.head.appendChild(style);
