@@ -22,7 +22,7 @@ describe('pressure chart drawing', () => {
       { x: 164, y: 30 },
       { x: 292, y: 50 },
     ]);
-    for (const p of pressureChartLayout(hours, { width: 300, height: 104 })?.points ?? []) {
+    for (const p of points) {
       expect(at(p.x, p.y)).toEqual([0x0a, 0x16, 0x26, 255]);
       // Between the dark centre (radius 2) and the dot's edge (radius 4): teal, give or take
       // edge smoothing.
