@@ -1,0 +1,36 @@
+// The fish pages' failure view: a refresh glyph above "加载失败，点击重试"; a tap anywhere loads again.
+import { IonIcon } from '@ionic/react';
+import { refreshOutline } from 'ionicons/icons';
+import { AppPalette } from '../../../ui/palette.ts';
+import { RETRY_TEXT } from '../../../ui/loadable.ts';
+
+export function FishRetryView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onRetry}
+      style={{
+        width: '100%',
+        minHeight: 200,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        background: 'none',
+        border: 0,
+        color: AppPalette.textMuted,
+        fontSize: 14,
+        cursor: 'pointer',
+      }}
+      data-testid="fish-retry"
+    >
+      <IonIcon
+        icon={refreshOutline}
+        style={{ fontSize: 36, color: AppPalette.textMuted }}
+        aria-hidden="true"
+      />
+      {RETRY_TEXT}
+    </button>
+  );
+}
