@@ -2,6 +2,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import SplashPage from './splash/SplashPage.tsx';
 import { OCEAN_FORECAST_PATH } from '../tide/ocean/pages/oceanForecastRoute.ts';
+import { FISH_DETAIL_PATH, FISH_HABITS_PATH, FISH_SEARCH_PATH } from '../tide/fish/pages/fishPaths.ts';
 
 export interface AppRoute {
   path: string;
@@ -30,4 +31,7 @@ export const routes: AppRoute[] = [
   { path: '/weather/alerts', component: lazy(() => import('../weather/alertPage/FishWarnPage.tsx')) },
   { path: '/tide/risk', component: lazy(() => import('../tide/pages/TideRiskPage.tsx')) },
   { path: OCEAN_FORECAST_PATH, component: lazy(() => import('../tide/ocean/pages/OceanForecastPage.tsx')) },
+  { path: FISH_HABITS_PATH, component: lazy(() => import('../tide/fish/pages/FishHabitsPage.tsx')) },
+  { path: FISH_SEARCH_PATH, component: lazy(() => import('../tide/fish/pages/FishSearchPage.tsx')) },
+  { path: FISH_DETAIL_PATH, component: lazy(() => import('../tide/fish/pages/FishDetailPage.tsx')) },
 ];
