@@ -8,7 +8,7 @@ export type { FileSystem } from './types.ts';
 export { FileSystemError } from './types.ts';
 export { DOCUMENTS_DIRECTORY, pathSegments, TEMPORARY_DIRECTORY } from './paths.ts';
 export { createFakeFileSystem } from './fake.ts';
-export { createOpfsFileSystem, createWebFileSystem, OPFS_FILES_FOLDER } from './web.ts';
+export { createOpfsFileSystem, createWebFileSystem, OPFS_FILES_FOLDER, opfsAvailable } from './web.ts';
 
 let instance: FileSystem | undefined;
 
