@@ -31,7 +31,14 @@ import { loadSavedCities } from '../../weather/cities/cityStore.ts';
 import type { SavedCity } from '../../weather/cities/SavedCity.ts';
 import { CitySwitcherSheet } from './CitySwitcherSheet.tsx';
 import { FitText } from './FitText.tsx';
-import { AlertState, pressureTrendText, ratingChip, riskLineText, weatherItems } from './homeTexts.ts';
+import {
+  AlertState,
+  pressureTrendText,
+  ratingChip,
+  riskCardWarns,
+  riskLineText,
+  weatherItems,
+} from './homeTexts.ts';
 import { HomeRoutes, openCitySearch, openHomePage } from './homeRoutes.ts';
 import type { HomeTabState } from './HomeTabController.ts';
 import { useHomeTab, type HomeController } from './useHomeTab.ts';
@@ -473,7 +480,7 @@ function BiteCard({ state }: { state: HomeTabState<CityRecord> }) {
 
 function RiskCard({ state }: { state: HomeTabState<CityRecord> }) {
   // Red only for warnings a finished load found: never while loading, never for a failed load.
-  const warnings = !state.loading && state.alertState === AlertState.some;
+  const warnings = riskCardWarns(state.loading, state.alertState);
   const failed = !state.loading && state.alertState === AlertState.failed;
   const style: CSSProperties = warnings
     ? {

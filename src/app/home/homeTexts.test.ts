@@ -6,6 +6,7 @@ import {
   homeAlertSummary,
   pressureTrendText,
   ratingChip,
+  riskCardWarns,
   riskLineText,
   weatherItems,
 } from './homeTexts.ts';
@@ -105,5 +106,17 @@ describe('riskLineText', () => {
     [false, AlertState.failed, '预警加载失败，下拉刷新重试'],
   ])('loading %s, %s', (loading, state, expected) => {
     expect(riskLineText(loading, state, '大风蓝色预警')).toBe(expected);
+  });
+});
+
+describe('riskCardWarns', () => {
+  it.each<[boolean, AlertState, boolean]>([
+    [true, AlertState.loading, false],
+    [true, AlertState.some, false],
+    [false, AlertState.some, true],
+    [false, AlertState.failed, false],
+    [false, AlertState.none, false],
+  ])('loading %s, %s → red %s', (loading, state, red) => {
+    expect(riskCardWarns(loading, state)).toBe(red);
   });
 });

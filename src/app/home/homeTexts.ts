@@ -110,3 +110,8 @@ export function riskLineText(loading: boolean, state: AlertState, summary: strin
       return '暂无天气预警，注意常规涉水安全';
   }
 }
+
+/** Whether the risk card is drawn red: only for warnings that a finished load found. */
+export function riskCardWarns(loading: boolean, state: AlertState): boolean {
+  return !loading && state === AlertState.some;
+}
