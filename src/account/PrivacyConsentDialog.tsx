@@ -1,7 +1,7 @@
 // The privacy consent dialog of the splash page. It cannot be dismissed by a tap outside or by the
 // back action. Its two links open the agreement and policy pages of the build profile; "同意" hands
 // over to the caller, "不同意" ends the app without storing anything.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { AppPalette } from '../ui/palette.ts';
 import {
   isScreenScaleInstalled,
@@ -115,6 +115,18 @@ export function PrivacyConsentDialog({
   };
 
   const link: CSSProperties = { color: AppPalette.accentGreen, cursor: 'pointer', textDecoration: 'none' };
+  const linkProps = (title: string, raw: string) => ({
+    role: 'link',
+    tabIndex: 0,
+    style: link,
+    onClick: () => openProtocolLink(title, raw, setPage),
+    onKeyDown: (e: KeyboardEvent<HTMLAnchorElement>) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        openProtocolLink(title, raw, setPage);
+      }
+    },
+  });
   return (
     <>
       <div style={barrierStyle} data-testid="privacy-consent-barrier">
@@ -131,23 +143,9 @@ export function PrivacyConsentDialog({
           <div style={bodyStyle()} data-testid="privacy-consent-body">
             {consentGreeting(appName)}
             {CONSENT_LEAD}
-            <a
-              role="link"
-              tabIndex={0}
-              style={link}
-              onClick={() => openProtocolLink(AGREEMENT_TITLE, agreementUrl, setPage)}
-            >
-              {CONSENT_AGREEMENT_LINK}
-            </a>
+            <a {...linkProps(AGREEMENT_TITLE, agreementUrl)}>{CONSENT_AGREEMENT_LINK}</a>
             {CONSENT_AND}
-            <a
-              role="link"
-              tabIndex={0}
-              style={link}
-              onClick={() => openProtocolLink(POLICY_TITLE, policyUrl, setPage)}
-            >
-              {CONSENT_POLICY_LINK}
-            </a>
+            <a {...linkProps(POLICY_TITLE, policyUrl)}>{CONSENT_POLICY_LINK}</a>
             {CONSENT_DISCLOSURE}
           </div>
           <div style={{ display: 'flex', gap: px(scaledWidth, 24), marginTop: px(scaledHeight, 40) }}>
