@@ -81,3 +81,26 @@ test('a failed load shows the failure, never "no alerts", and a tap loads again'
   await expect(warn.getByTestId('warn-list-clear')).toContainText('暂无活跃预警');
   await expect(warn.getByTestId('warn-attributions')).toContainText('预警信息以当地气象部门发布为准');
 });
+
+test('pulling the list down loads again and closes the open card', async ({ page, control }) => {
+  await control.scenario('weatherAlerts:*', ['大雾橙色预警']);
+  const warn = await openAlertPage(page);
+  await expect(warn.getByTestId('warn-panel-title')).toHaveText('全部预警（1）', { timeout: 20_000 });
+  await warn.getByTestId('warn-card').click();
+  await expect(warn.getByTestId('warn-card')).toHaveAttribute('data-expanded', 'true');
+
+  await control.scenario('weatherAlerts:*', ['大雾橙色预警', '高温橙色预警']);
+  const box = await warn.getByTestId('warn-list-body').boundingBox();
+  if (!box) throw new Error('the alert list is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 10);
+  await page.mouse.up();
+  await expect(warn.getByTestId('warn-panel-title')).toHaveText('全部预警（2）', { timeout: 20_000 });
+  await expect(warn.getByTestId('warn-card')).toHaveCount(2);
+  await expect(warn.locator('[data-expanded="true"]')).toHaveCount(0);
+  // 高温橙色 is severe, 大雾橙色 moderate: the ring follows the more severe one.
+  await expect(warn.getByTestId('warn-ring-line')).toHaveText('当前风险等级：严重');
+});
