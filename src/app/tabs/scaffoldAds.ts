@@ -31,6 +31,9 @@ export function registerScaffoldAds(services: Partial<ScaffoldAdServices>): void
   registered = { ...registered, ...services };
 }
 
+/** The same registration under a neutral name, for the login SDKs of the account subsystem. */
+export const registerScaffoldServices = registerScaffoldAds;
+
 export const scaffoldAds: ScaffoldAdServices = {
   showInterstitialAd: (slot) => registered.showInterstitialAd?.(slot),
   findBannerSlot: () => registered.findBannerSlot?.(),
