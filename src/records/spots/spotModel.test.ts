@@ -15,6 +15,7 @@ import {
   coordinateText,
   coverImageUrl,
   displayName,
+  firstSpotWithCoordinates,
   fishTypeLabel,
   firstFishType,
   priceText,
@@ -238,5 +239,16 @@ describe('derived texts', () => {
     [{}, []],
   ])('tags of %j', (parts, tags) => {
     expect(spotTags(spot(parts))).toEqual(tags);
+  });
+});
+
+describe('firstSpotWithCoordinates', () => {
+  it.each([
+    [[spot({ lat: '1' }), spot({ lat: 'x', lng: '2' }), spot({ lat: '3', lng: '4' })], 2],
+    [[spot({ lat: '1', lng: '2' })], 0],
+    [[spot()], undefined],
+    [[], undefined],
+  ])('of %j is %s', (spots, index) => {
+    expect(firstSpotWithCoordinates(spots)).toBe(index);
   });
 });

@@ -85,3 +85,11 @@ export function spotTags(s: FishingSpot): string[] {
   else if (area !== '') tags.push(area);
   return tags.slice(0, 3);
 }
+
+/** The index of the first spot whose lng and lat both parse as numbers (the map centres on it). */
+export function firstSpotWithCoordinates(spots: readonly FishingSpot[]): number | undefined {
+  const i = spots.findIndex(
+    (s) => parseCoordinate(s.lng) !== undefined && parseCoordinate(s.lat) !== undefined,
+  );
+  return i < 0 ? undefined : i;
+}
