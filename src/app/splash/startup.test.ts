@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onLogLine, setLogSink } from '../../core/log/index.ts';
-import { currentDeviceInfo, resetRequestIdentity } from '../../core/net/requestIdentity.ts';
+import { currentDeviceInfo, currentOaid, resetRequestIdentity } from '../../core/net/requestIdentity.ts';
 import type { BuildProfile } from '../../plugins/buildProfileTypes.ts';
 import { startupEntries, StartupStepName, type StartupServices } from './startupSteps.ts';
 import { runStartupStep, SplashStepRunner } from './stepRunner.ts';
@@ -232,6 +232,21 @@ describe('the identity steps', () => {
     expect(currentDeviceInfo()).toEqual({ ...device, deviceId });
     expect(lines).toContain(`OaidPluginHostApiImpl getOaidPlugin oaid=${oaid}`);
     expect(initFishWeather).toHaveBeenCalledWith(profile, 'B', 'M', '14');
+  });
+
+  it('still keeps an OAID that arrives after its step timed out', async () => {
+    const { r } = runner(
+      services({ getOaid: () => new Promise((res) => setTimeout(() => res('late-oaid'), 9000)) }),
+    );
+    const done = r.runStartupSteps();
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(lines).toContain('Splash startup step "oaid" timed out after 8s');
+    expect(currentOaid()).toBe('');
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(currentOaid()).toBe('late-oaid');
+    // "device info" ran without it: the device id stays the device's own.
+    expect(currentDeviceInfo().deviceId).toBe('dev-1');
   });
 
   it('passes empty device texts to "fish weather" when "device info" failed', async () => {
