@@ -21,3 +21,11 @@ test.describe('a start from the home-screen widget', () => {
     });
   }
 });
+
+test('a reload on a page address starts again at the splash, so consent and start-up are never skipped', async ({
+  page,
+}) => {
+  await page.goto('/tabs?ads=off');
+  await expect(page.getByTestId('privacy-consent')).toBeVisible();
+  await expect(page).toHaveURL(/\/splash\?ads=off$/);
+});

@@ -8,6 +8,7 @@ import { installBrowserSqlite } from '../platform/sqlite/index.ts';
 import { startWidgetDeepLinkCoordinator } from '../widgets/WidgetDeepLinkCoordinator.ts';
 import { initMinimal } from './bootstrap.ts';
 import { RootApp } from './RootApp.tsx';
+import { SPLASH_PATH } from './routes.tsx';
 
 function ensurePlatformBinding(): void {
   // Only says how to start the database worker; it starts on the first database use.
@@ -19,7 +20,18 @@ function ensurePlatformBinding(): void {
   }
 }
 
+/**
+ * A phone app always starts at its splash page. A browser can be reloaded on any page address,
+ * which would otherwise skip consent and every start-up step, so the address is reset first.
+ */
+function startAtSplash(): void {
+  if (location.pathname !== '/' && location.pathname !== SPLASH_PATH) {
+    history.replaceState(null, '', '/' + location.search);
+  }
+}
+
 export async function main(): Promise<void> {
+  startAtSplash();
   ensurePlatformBinding();
   try {
     await initMinimal();
