@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerControlRoutes } from './control.ts';
 import { registerHosts } from './hosts/index.ts';
+import { registerProtocolPages } from './protocol.ts';
 import './hosts/all.ts';
 
 export interface ServerOptions {
@@ -25,6 +26,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.get('/__health', async () => ({ ok: true }));
   if (opts.testMode) registerControlRoutes(app);
   await registerHosts(app);
+  registerProtocolPages(app);
 
   const staticDir = opts.staticDir ?? resolve(import.meta.dirname, '../dist');
   if (existsSync(staticDir)) {
