@@ -1,6 +1,7 @@
 // One place of the geo host's place search, its JSON form, and the coordinates of its location
 // text. Pure.
 import { geoText } from '../geocode/AddressDetail.ts';
+import { GeoLocation } from '../location/GeoLocation.ts';
 
 export const PLACE_RECORD_KEYS = [
   'id',
@@ -57,4 +58,13 @@ export function placeCoordinates(
   const latitude = decimal(latText);
   if (longitude === undefined || latitude === undefined) return undefined;
   return { latitude, longitude };
+}
+
+/** What the spot map shows for a picked place without usable coordinates. */
+export const NO_PLACE_POSITION_MESSAGE = '未查取到有效位置信息';
+
+/** The map query of a picked place (its coordinates are GCJ-02 already), or none. */
+export function placeGeoLocation(place: PlaceRecord): GeoLocation | undefined {
+  const c = placeCoordinates(place.location);
+  return c ? GeoLocation.lonLat(c.longitude, c.latitude) : undefined;
 }

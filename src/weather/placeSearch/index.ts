@@ -1,7 +1,9 @@
 // What other folders may import of the place search.
 export {
   PLACE_RECORD_KEYS,
+  NO_PLACE_POSITION_MESSAGE,
   placeCoordinates,
+  placeGeoLocation,
   placeRecordFromJson,
   placeRecordToJson,
   type PlaceRecord,

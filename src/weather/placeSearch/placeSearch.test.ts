@@ -5,10 +5,12 @@ import { onLogLine, setLogSink } from '../../core/log/index.ts';
 import { FishWeatherService, initFishWeather } from '../../core/net/index.ts';
 import { startStandIn, testProfile, type StandIn } from '../../core/net/standIn.testutil.ts';
 import { GEO_PATHS } from '../../core/wire/geo.ts';
+import { GeoLocation } from '../location/GeoLocation.ts';
 import {
   AddressSearch,
   NO_PLACE_FOUND_MESSAGE,
   placeCoordinates,
+  placeGeoLocation,
   placeRecordFromJson,
   placeRecordToJson,
   poiSearch,
@@ -26,6 +28,12 @@ describe('place records', () => {
     ['-0.5,51.5', { latitude: 51.5, longitude: -0.5 }],
   ])('placeCoordinates(%j) is %j', (location, coordinates) => {
     expect(placeCoordinates(location)).toEqual(coordinates);
+  });
+
+  it('a picked place becomes a lonLat map query, or none without coordinates', () => {
+    expect(placeGeoLocation({ location: '119.0,29.6' })).toEqual(GeoLocation.lonLat(119, 29.6));
+    expect(placeGeoLocation({ location: '119.0,北纬' })).toBeUndefined();
+    expect(placeGeoLocation({})).toBeUndefined();
   });
 
   it('reads the twelve fields as texts and writes them back in order', () => {

@@ -67,3 +67,17 @@ export function firstLocatedSpot(spots: readonly NearbySpot[]): number | undefin
   const i = spots.findIndex((s) => isDecimal(s.lng) && isDecimal(s.lat));
   return i < 0 ? undefined : i;
 }
+
+/**
+ * Where the spot map centres after a load: the first located spot, else the resolved place's own
+ * coordinates (GCJ-02 degrees).
+ */
+export function spotMapCentre(
+  spots: readonly NearbySpot[],
+  resolved: { readonly latitude: number; readonly longitude: number },
+): { latitude: number; longitude: number } {
+  const i = firstLocatedSpot(spots);
+  const spot = i === undefined ? undefined : spots[i];
+  if (!spot) return { latitude: resolved.latitude, longitude: resolved.longitude };
+  return { latitude: Number(spot.lat), longitude: Number(spot.lng) };
+}

@@ -13,6 +13,7 @@ import {
   readImageList,
   readTextList,
   spotFromStoredJson,
+  spotMapCentre,
   type NearbySpot,
 } from './index.ts';
 import { nearbySpotFromJson, normaliseSpotKeys } from '../../records/spots/nearbySpots.ts';
@@ -98,6 +99,15 @@ describe('stored spots and the first located spot', () => {
     ['no spots', [], undefined],
   ])('firstLocatedSpot: %s', (_n, spots, index) => {
     expect(firstLocatedSpot(spots)).toBe(index);
+  });
+
+  it('the map centres on the first located spot, else keeps the resolved place', () => {
+    const resolved = { latitude: 24.48, longitude: 118.09 };
+    expect(spotMapCentre([spot('', '1'), spot(' 24.5 ', '118.1')], resolved)).toEqual({
+      latitude: 24.5,
+      longitude: 118.1,
+    });
+    expect(spotMapCentre([spot('x', '1')], resolved)).toEqual(resolved);
   });
 });
 
