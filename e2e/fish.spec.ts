@@ -1,0 +1,101 @@
+// The fish pages against the stand-in's species table: the habits page with its category tabs, the
+// search from the field and from a popular chip, the species detail page, and a failed list load
+// that offers a retry.
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage } from './fixtures/index.ts';
+
+test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
+
+async function openHabits(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
+  });
+  await page.goto('/?ads=off');
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const home = page.getByTestId('home-tab');
+  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  // Opened the way the app's navigator opens a pushed page.
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/fish/habits');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await expect(visiblePage(page).getByTestId('fish-habits-page')).toBeVisible({ timeout: 20_000 });
+}
+
+test('category tabs list their species; a card opens the detail page and back returns', async ({ page }) => {
+  await openHabits(page);
+  const habits = visiblePage(page);
+  const tabs = habits.getByTestId('fish-tab');
+  await expect(tabs.first()).toHaveText('淡水鱼', { timeout: 20_000 });
+  await expect(tabs.nth(1)).toHaveText('海洋鱼');
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(habits.getByTestId('fish-card-name').first()).toHaveText('鲫鱼');
+
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(habits.getByTestId('fish-card-category').first()).toHaveText('海洋鱼');
+  const name = (await habits.getByTestId('fish-card-name').first().textContent()) ?? '';
+  await habits.getByTestId('fish-card').first().click();
+
+  const detail = visiblePage(page);
+  await expect(detail.getByTestId('fish-detail-page')).toBeVisible();
+  await expect(detail.getByTestId('fish-detail-name')).toHaveText(name);
+  await expect(detail.getByTestId('fish-detail-category')).toHaveText('海洋鱼');
+  // The stand-in has no pictures: the category glyph stands in.
+  await expect(detail.getByTestId('fish-detail-placeholder')).toBeVisible();
+  await expect(detail.getByTestId('fish-detail-description')).not.toContainText('<');
+
+  await detail.getByTestId('fish-detail-back').click();
+  await expect(visiblePage(page).getByTestId('fish-habits-page')).toBeVisible();
+});
+
+test('a blank search asks for a keyword; a padded one opens the search for the trimmed keyword', async ({
+  page,
+}) => {
+  await openHabits(page);
+  const habits = visiblePage(page);
+  const input = habits.getByTestId('fish-search-input');
+  await input.fill('   ');
+  await habits.getByTestId('fish-search-button').click();
+  await expect(page.locator('ion-toast')).toContainText('请输入搜索关键词');
+  await expect(habits.getByTestId('fish-habits-page')).toBeVisible();
+  await expect(input).toHaveValue('   ');
+
+  await input.fill('  鲫鱼 ');
+  await input.press('Enter');
+  const search = visiblePage(page);
+  await expect(search.getByTestId('fish-search-page')).toBeVisible();
+  await expect(search.getByTestId('fish-search-keyword')).toHaveText('关键词：鲫鱼');
+  await expect(search.getByTestId('fish-card-name').first()).toHaveText('鲫鱼', { timeout: 20_000 });
+
+  await search.getByTestId('fish-card').first().click();
+  await expect(visiblePage(page).getByTestId('fish-detail-name')).toHaveText('鲫鱼');
+  await visiblePage(page).getByTestId('fish-detail-back').click();
+  await expect(visiblePage(page).getByTestId('fish-search-keyword')).toHaveText('关键词：鲫鱼');
+  await expect(visiblePage(page).getByTestId('fish-card-name').first()).toHaveText('鲫鱼');
+});
+
+test('a popular chip searches for its species; nothing found says so', async ({ page }) => {
+  await openHabits(page);
+  const habits = visiblePage(page);
+  await habits.getByTestId('fish-search-input').fill('鲫鱼');
+  await habits.getByTestId('fish-popular-chip').filter({ hasText: '白花鱼' }).click();
+  const search = visiblePage(page);
+  await expect(search.getByTestId('fish-search-keyword')).toHaveText('关键词：白花鱼');
+  // The stand-in's table has no 白花鱼, by name or alias.
+  await expect(search.getByTestId('fish-search-empty')).toHaveText('暂无「白花鱼」相关鱼类信息', {
+    timeout: 20_000,
+  });
+});
+
+test('a failed species list shows the retry view, and a tap loads it', async ({ page, control }) => {
+  await control.fault('commonresource/angling/fish', { kind: 'httpStatus', status: 502 });
+  await openHabits(page);
+  const habits = visiblePage(page);
+  await expect(habits.getByTestId('fish-retry')).toHaveText('加载失败，点击重试', { timeout: 20_000 });
+  await control.reset();
+  await habits.getByTestId('fish-retry').click();
+  await expect(habits.getByTestId('fish-tab').first()).toHaveText('淡水鱼', { timeout: 20_000 });
+});
