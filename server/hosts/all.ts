@@ -16,3 +16,5 @@ import './geo/regeo.ts';
 import './geo/placeSearch.ts';
 import './user/index.ts';
 import './ad/index.ts';
+import './user/loginExchange.ts';
+import './tool/accountLogin.ts';
