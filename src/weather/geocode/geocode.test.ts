@@ -7,6 +7,7 @@ import {
   geoFailureSummary,
   initFishWeather,
   isGeoAnswerOk,
+  logGeoResponse,
   WeatherException,
 } from '../../core/net/index.ts';
 import { startStandIn, testProfile, type StandIn } from '../../core/net/standIn.testutil.ts';
@@ -135,6 +136,26 @@ describe('the geo host success test and summary', () => {
     [{}, '服务端返回失败'],
   ])('%j sums up as %s', (answer, summary) => {
     expect(geoFailureSummary(answer)).toBe(summary);
+  });
+});
+
+describe('the geo response log', () => {
+  it.each([
+    [{ status: 0, info: 'x' }, ['[FishWeather][WebLocation] summary: status=0, info=x']],
+    [{}, []],
+    [{ status: '1', infocode: '10000' }, []],
+  ])('%j has the summary lines %j', (body, summary) => {
+    const lines: string[] = [];
+    const stop = onLogLine((l) => lines.push(l));
+    setLogSink(() => undefined);
+    logGeoResponse(body, 200, 'http://h/Browser/GPSApi/regeo?sig=abcdefghijkl&channel=web');
+    stop();
+    expect(lines[0]).toMatch(
+      /^\[FishWeather\]\[WebLocation\] <-- statusCode=200 http:\/\/h\/Browser\/GPSApi\/regeo\?sig=.+&channel=web$/,
+    );
+    expect(lines[0]).not.toContain('abcdefghijkl');
+    expect(lines[1]).toBe(`[FishWeather][WebLocation] body:\n${JSON.stringify(body, null, 2)}`);
+    expect(lines.slice(2)).toEqual(summary);
   });
 });
 
