@@ -7,8 +7,7 @@ import { ScalingProvider } from '../../../ui/scaling.tsx';
 import FishDetailPage from './FishDetailPage.tsx';
 import { openFishDetail } from './fishRoutes.ts';
 
-// The picture's error event comes from the browser, outside any act().
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root | undefined;
 let host: HTMLElement;
@@ -49,9 +48,18 @@ afterEach(async () => {
 
 describe('FishDetailPage', () => {
   it('shows the placeholder glyph instead of a picture that cannot be loaded', async () => {
-    await show('http://127.0.0.1:9/none.png');
+    await show('data:image/png;base64,AAAA');
     expect(byTestId('fish-detail-picture')).not.toBeNull();
-    await expect.poll(() => byTestId('fish-detail-placeholder'), { timeout: 5000 }).not.toBeNull();
+    // The picture's error event comes from the browser: it is awaited inside act().
+    const img = byTestId('fish-detail-picture') as HTMLImageElement;
+    await act(
+      () =>
+        new Promise<void>((resolve) => {
+          if (img.complete) resolve();
+          else img.addEventListener('error', () => resolve(), { once: true });
+        }),
+    );
+    expect(byTestId('fish-detail-placeholder')).not.toBeNull();
     expect(byTestId('fish-detail-picture')).toBeNull();
     expect(byTestId('fish-detail-name')?.textContent).toBe('真鲷');
     expect(byTestId('fish-detail-alias')?.textContent).toBe('加吉鱼、红鲷');
