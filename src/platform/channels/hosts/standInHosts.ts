@@ -10,6 +10,8 @@ import { messenger as defaultMessenger, type BinaryMessenger } from '../messenge
 import { installAdSdkStandIn } from './adSdkHost.ts';
 import { openWebViewModal } from './webViewModal.ts';
 import { installWidgetHost } from './widgetHost.ts';
+import { installQQSdkStandIn } from './qqSdkHost.ts';
+import { installWechatSdkStandIn } from './wechatSdkHost.ts';
 
 export function buildProfileFromSettings(): BuildProfile {
   const t = (k: keyof typeof DEFAULT_SETTINGS.buildProfile) => settings.buildProfileText(k);
@@ -42,6 +44,8 @@ export const commonPluginState = { privacyGranted: false, revokedCount: 0 };
 export function installStandInHosts(m: BinaryMessenger = defaultMessenger): void {
   installAdSdkStandIn({ messenger: m, search: globalThis.location?.search ?? '' });
   installWidgetHost(globalThis.location?.search ?? '', m);
+  installWechatSdkStandIn(globalThis.location?.search ?? '', m);
+  installQQSdkStandIn(globalThis.location?.search ?? '', m);
   registerHostMethod(
     'build_profile_plugin',
     'BuildProfilePluginHostApi',
