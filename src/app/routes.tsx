@@ -4,8 +4,8 @@ import SplashPage from './splash/SplashPage.tsx';
 import { OCEAN_FORECAST_PATH } from '../tide/ocean/pages/oceanForecastRoute.ts';
 import { PORT_INFO_PATH, PORT_TIDE_PATH, TIDE_DECISION_PATH } from '../tide/pages/tidePaths.ts';
 import { LOGIN_PATH } from '../account/login/loginPath.ts';
-import { LOGIN_PATH } from '../account/login/loginPath.ts';
 import { FISH_DETAIL_PATH, FISH_HABITS_PATH, FISH_SEARCH_PATH } from '../tide/fish/pages/fishPaths.ts';
+import { ARTICLE_LIST_PATH, ARTICLE_PATH, PROTOCOL_PATH } from '../web/webPaths.ts';
 
 export interface AppRoute {
   path: string;
@@ -40,6 +40,8 @@ export const routes: AppRoute[] = [
   { path: PORT_TIDE_PATH, component: lazy(() => import('../tide/pages/PortTidePage.tsx')) },
   { path: TIDE_DECISION_PATH, component: lazy(() => import('../tide/pages/TideDecisionPage.tsx')) },
   { path: FISH_DETAIL_PATH, component: lazy(() => import('../tide/fish/pages/FishDetailPage.tsx')) },
-  { path: LOGIN_PATH, component: lazy(() => import('../account/login/LoginPage.tsx')) },
+  { path: ARTICLE_LIST_PATH, component: lazy(() => import('../web/articleList/ArticleListPage.tsx')) },
+  { path: ARTICLE_PATH, component: lazy(() => import('../web/articleList/ArticlePage.tsx')) },
+  { path: PROTOCOL_PATH, component: lazy(() => import('../web/protocol/ProtocolPage.tsx')) },
   { path: LOGIN_PATH, component: lazy(() => import('../account/login/LoginPage.tsx')) },
 ];
