@@ -2,6 +2,10 @@
 // side would, keeps what the app sent (the snapshot, its storage key, the base data) and, when the
 // start address carries "?widget=show", draws the kept snapshot in a small overlay so a person can
 // see what the widget would show. Plain DOM, so it needs nothing of the app's UI.
+// The launcher's answer to an add request can be chosen from the start address, to see the app's
+// guides: "widgetAdd" = requestSent | manualGuideRequired | unsupported | error | throw (a failed
+// call), "widgetRom" = the brand family (default "other"), "widgetConfirmed=0" (the system did not
+// confirm), "widgetPermissionGuide=1" (pinning may need a permission; the widget is then not added).
 import { PlatformError } from '../hostApi.ts';
 import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
 import { serveWidgetChannel, textArg, WidgetMethod } from '../../../widgets/widgetChannel.ts';
@@ -16,6 +20,60 @@ export interface WidgetStandInState {
   writtenSources: string[];
   refreshCount: number;
   added: boolean;
+  /** How many add requests arrived. */
+  addRequests: number;
+  /** How many times the app asked for its system settings. */
+  settingsOpened: number;
+}
+
+/** How the stand-in launcher answers "requestAddFishingTodayWidget". */
+export interface WidgetAddBehaviour {
+  /** The reply's "status", or "throw" for a failed call. */
+  status: string;
+  confirmedBySystem: boolean;
+  romType: string;
+  needPermissionGuide: boolean;
+}
+
+/** A browser has no launcher: by default the "system" confirms at once. */
+export const DEFAULT_WIDGET_ADD_BEHAVIOUR: Readonly<WidgetAddBehaviour> = Object.freeze({
+  status: 'requestSent',
+  confirmedBySystem: true,
+  romType: 'other',
+  needPermissionGuide: false,
+});
+
+let addBehaviour: WidgetAddBehaviour = { ...DEFAULT_WIDGET_ADD_BEHAVIOUR };
+
+/** The launcher behaviour a start address asks for (see the header); the default without one. */
+export function widgetAddBehaviourFromSearch(search: string): WidgetAddBehaviour {
+  const q = new URLSearchParams(search);
+  return {
+    status: q.get('widgetAdd') ?? DEFAULT_WIDGET_ADD_BEHAVIOUR.status,
+    confirmedBySystem: q.get('widgetConfirmed') !== '0',
+    romType: q.get('widgetRom') ?? DEFAULT_WIDGET_ADD_BEHAVIOUR.romType,
+    needPermissionGuide: q.get('widgetPermissionGuide') === '1',
+  };
+}
+
+/** Tests: how the next add requests are answered. */
+export function setWidgetAddBehaviour(behaviour: Partial<WidgetAddBehaviour>): void {
+  addBehaviour = { ...DEFAULT_WIDGET_ADD_BEHAVIOUR, ...behaviour };
+}
+
+function answerAddRequest(): Map<string, string | boolean> {
+  widgetStandIn.addRequests++;
+  const b = addBehaviour;
+  if (b.status === 'throw') throw new PlatformError('add-failed', 'the launcher refused the pin request');
+  // Only a request the system confirmed and that needs no further permission puts a widget on
+  // the home screen.
+  if (b.status === 'requestSent' && b.confirmedBySystem && !b.needPermissionGuide) widgetStandIn.added = true;
+  return new Map<string, string | boolean>([
+    ['status', b.status],
+    ['confirmedBySystem', b.confirmedBySystem],
+    ['romType', b.romType],
+    ['needPermissionGuide', b.needPermissionGuide],
+  ]);
 }
 
 export const widgetStandIn: WidgetStandInState = {
@@ -26,6 +84,8 @@ export const widgetStandIn: WidgetStandInState = {
   writtenSources: [],
   refreshCount: 0,
   added: false,
+  addRequests: 0,
+  settingsOpened: 0,
 };
 
 function readSnapshot(text: string | undefined): Record<string, unknown> | undefined {
@@ -108,6 +168,7 @@ export function installWidgetHost(
   search = globalThis.location?.search ?? '',
   m: BinaryMessenger = defaultMessenger,
 ): void {
+  addBehaviour = widgetAddBehaviourFromSearch(search);
   serveWidgetChannel((method, args) => {
     switch (method) {
       case WidgetMethod.writeSnapshot:
@@ -124,17 +185,11 @@ export function installWidgetHost(
       case WidgetMethod.hasActiveFishingTodayWidget:
         return widgetStandIn.added;
       case WidgetMethod.requestAddFishingTodayWidget:
-        // A browser has no launcher: the "system" confirms at once.
         keep(textArg(args, 'snapshotJson'), textArg(args, 'configJson'));
-        widgetStandIn.added = true;
         render();
-        return new Map<string, string | boolean>([
-          ['status', 'requestSent'],
-          ['confirmedBySystem', true],
-          ['romType', 'other'],
-          ['needPermissionGuide', false],
-        ]);
+        return answerAddRequest();
       case WidgetMethod.openAppSettings:
+        widgetStandIn.settingsOpened++;
         return null;
       default:
         // Unknown methods answer "unimplemented", as a native channel does.
@@ -160,5 +215,8 @@ export function resetWidgetStandInForTests(): void {
     writtenSources: [],
     refreshCount: 0,
     added: false,
+    addRequests: 0,
+    settingsOpened: 0,
   });
+  addBehaviour = { ...DEFAULT_WIDGET_ADD_BEHAVIOUR };
 }
