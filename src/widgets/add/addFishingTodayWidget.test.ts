@@ -79,7 +79,12 @@ function run(options: Options = {}) {
       events.push(`wait ${ms}`);
     },
   };
-  return { done: addFishingTodayWidget(options.noSnapshot ? undefined : SNAPSHOT, sheet, env), events, dialogs, isBusy: () => busy };
+  return {
+    done: addFishingTodayWidget(options.noSnapshot ? undefined : SNAPSHOT, sheet, env),
+    events,
+    dialogs,
+    isBusy: () => busy,
+  };
 }
 
 const START = [
