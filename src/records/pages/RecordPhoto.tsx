@@ -1,0 +1,115 @@
+// A record's photo where the record pages show it: the detail page's box that keeps the photo's
+// own proportions, and the square thumbnail of the lists. Without a readable photo file both show
+// the icon of the record's kind.
+import { IonIcon } from '@ionic/react';
+import { fish, location } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { useLocalFileUrl, useLocalImageSize } from '../localImage.ts';
+import type { FishingRecordType } from '../recordModel.ts';
+
+/** Width over height while the photo has not been measured (and for no photo). */
+export const DEFAULT_ASPECT_RATIO = 0.75;
+
+/** The icon standing for a record kind. */
+export function recordTypeIcon(type: FishingRecordType): string {
+  return type === 'spot' ? location : fish;
+}
+
+export interface RecordPhotoBoxProps {
+  readonly path: string | undefined;
+  readonly recordType: FishingRecordType;
+  readonly iconSize: number;
+  readonly background: string;
+  readonly iconColour: string;
+}
+
+/** The detail page's photo across the full width, "contain" fit, in the photo's proportions. */
+export function RecordPhotoBox({ path, recordType, iconSize, background, iconColour }: RecordPhotoBoxProps) {
+  const url = useLocalFileUrl(path);
+  const size = useLocalImageSize(path);
+  const ratio = size ? size.width / size.height : DEFAULT_ASPECT_RATIO;
+  return (
+    <div
+      data-testid="record-photo-box"
+      data-aspect-ratio={String(ratio)}
+      style={{
+        width: '100%',
+        aspectRatio: String(ratio),
+        background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {url !== undefined ? (
+        <img
+          src={url}
+          alt=""
+          data-testid="record-photo"
+          style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
+      ) : (
+        <IonIcon
+          icon={recordTypeIcon(recordType)}
+          data-testid="record-photo-placeholder"
+          style={{ fontSize: iconSize, color: iconColour }}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface RecordThumbnailProps {
+  readonly path: string | undefined;
+  readonly recordType: FishingRecordType;
+  readonly size: number;
+  readonly radius: number;
+  readonly placeholderBackground: string;
+  readonly iconColour: string;
+  readonly iconSize: number;
+  /** Drawn over the thumbnail (the photo count badge). */
+  readonly children?: ReactNode;
+  readonly testId?: string;
+}
+
+/** A square photo, "cover" fit, or the placeholder square with the kind's icon. */
+export function RecordThumbnail({
+  path,
+  recordType,
+  size,
+  radius,
+  placeholderBackground,
+  iconColour,
+  iconSize,
+  children,
+  testId = 'record-thumbnail',
+}: RecordThumbnailProps) {
+  const url = useLocalFileUrl(path);
+  const box: CSSProperties = {
+    position: 'relative',
+    flex: 'none',
+    width: size,
+    height: size,
+    borderRadius: radius,
+    overflow: 'hidden',
+    background: url === undefined ? placeholderBackground : 'transparent',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  return (
+    <div style={box} data-testid={testId} data-has-photo={url !== undefined ? 'true' : 'false'}>
+      {url !== undefined ? (
+        <img
+          src={url}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      ) : (
+        <IonIcon icon={recordTypeIcon(recordType)} style={{ fontSize: iconSize, color: iconColour }} />
+      )}
+      {children}
+    </div>
+  );
+}
