@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentBootstrapInfo, setRequestUser } from '../../app/bootstrapState.ts';
+import { signInAs } from '../../core/net/standIn.testutil.ts';
+import { createMemoryPrefs } from '../../core/storage/memoryPrefs.ts';
+import { setPrefsForTests } from '../../core/storage/prefs.ts';
+import { createMemorySecureStore, setSecureStoreForTests } from '../../platform/secureStore/index.ts';
+import {
+  setFishingRecordStoreForTests,
+  setSpotFavouriteStoreForTests,
+  type FishingRecordStore,
+  type SpotFavouriteStore,
+} from '../../records/index.ts';
+import type { AccountApi } from '../api/accountApi.ts';
+import { PrivacyRevokeService } from '../revocation/privacyRevokeService.ts';
+import { runRevocation } from '../revocation/PolicyRevocateDialog.tsx';
+import { SESSION_TOKEN_ENTRY, UserSession } from '../UserSession.ts';
+import { AccountLocalDataCleanupService } from './accountCleanup.ts';
+import { deleteAccount, failureMessage, logout } from './logout.ts';
+import { HttpError } from '../../core/net/http.ts';
+
+let prefs: ReturnType<typeof createMemoryPrefs>;
+let secure: ReturnType<typeof createMemorySecureStore>;
+let favourites: { clearFavourites: ReturnType<typeof vi.fn> };
+let records: { clearAllRecords: ReturnType<typeof vi.fn> };
+const USER = { userId: '10001', token: 'tok-session-abc', nickname: '钓友' };
+
+beforeEach(async () => {
+  UserSession.resetForTests();
+  prefs = createMemoryPrefs({
+    privacy_agreed: 'true',
+    developer_mode_enabled: 'true',
+    saved_fishing_cities: '[]',
+  });
+  secure = createMemorySecureStore();
+  setPrefsForTests(prefs);
+  setSecureStoreForTests(secure);
+  favourites = { clearFavourites: vi.fn(async () => {}) };
+  records = { clearAllRecords: vi.fn(async () => {}) };
+  setSpotFavouriteStoreForTests(favourites as unknown as SpotFavouriteStore);
+  setFishingRecordStoreForTests(records as unknown as FishingRecordStore);
+  signInAs();
+  setRequestUser(USER.userId, USER.token);
+  await UserSession.saveUser(USER);
+});
+afterEach(() => {
+  setPrefsForTests(undefined);
+  setSecureStoreForTests(undefined);
+  setSpotFavouriteStoreForTests(undefined);
+  setFishingRecordStoreForTests(undefined);
+});
+
+function fakeApi(overrides: Partial<AccountApi> = {}): AccountApi {
+  return {
+    getWxInfo: vi.fn(),
+    getQQInfo: vi.fn(),
+    getBaseInfo: vi.fn(),
+    login: vi.fn(),
+    quit: vi.fn(async () => {}),
+    cancel: vi.fn(async () => {}),
+    ...overrides,
+  };
+}
+
+const signedIn = () => UserSession.currentUser !== undefined && prefs.snapshot().cached_user !== undefined;
+
+describe('logout', () => {
+  it('a failing quit call leaves the user signed in and reaches the caller', async () => {
+    const refused = new HttpError('badResponse', 'refused', 200, { status: 401, msg: '未登录' });
+    const api = fakeApi({ quit: vi.fn(async () => Promise.reject(refused)) });
+    await expect(logout({ api: () => api, clearLocalData: vi.fn() })).rejects.toBe(refused);
+    expect(signedIn()).toBe(true);
+    expect(currentBootstrapInfo()).toMatchObject({ userId: USER.userId });
+    expect(failureMessage(refused)).toBe('未登录');
+  });
+
+  it('clears the identity and the session, and keeps the local data', async () => {
+    const clearLocalData = vi.fn();
+    await logout({ api: () => fakeApi(), clearLocalData });
+    expect(signedIn()).toBe(false);
+    expect(currentBootstrapInfo()?.userId).toBeUndefined();
+    expect(clearLocalData).not.toHaveBeenCalled();
+    expect(prefs.snapshot().privacy_agreed).toBe('true');
+  });
+});
+
+describe('account deletion', () => {
+  it('a failing cancel call removes nothing', async () => {
+    const api = fakeApi({ cancel: vi.fn(async () => Promise.reject(new Error('offline'))) });
+    await expect(
+      deleteAccount({ api: () => api, clearLocalData: () => AccountLocalDataCleanupService.clearAll() }),
+    ).rejects.toThrow('offline');
+    expect(signedIn()).toBe(true);
+    expect(favourites.clearFavourites).not.toHaveBeenCalled();
+    expect(prefs.snapshot().privacy_agreed).toBe('true');
+  });
+
+  it('a records store that fails to clear still removes the favourites and the consent, and signs out', async () => {
+    records.clearAllRecords.mockRejectedValueOnce(new Error('database locked'));
+    const lines: string[] = [];
+    await deleteAccount({
+      api: () => fakeApi(),
+      clearLocalData: () => AccountLocalDataCleanupService.clearAll((l) => lines.push(l)),
+    });
+    expect(favourites.clearFavourites).toHaveBeenCalledOnce();
+    expect(prefs.snapshot().privacy_agreed).toBeUndefined();
+    expect(prefs.snapshot().developer_mode_enabled).toBe('true');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(
+      /^AccountLocalDataCleanupService: fishing_records failed: Error: database locked\n/,
+    );
+    expect(signedIn()).toBe(false);
+    expect(currentBootstrapInfo()?.token).toBeUndefined();
+  });
+});
+
+describe('privacy revocation', () => {
+  it('wipes the session, favourites, records and the whole store, each step despite a failing one', async () => {
+    favourites.clearFavourites.mockRejectedValueOnce(new Error('no favourites db'));
+    const lines: string[] = [];
+    await PrivacyRevokeService.revokeAll((l) => lines.push(l));
+    expect(lines).toEqual([expect.stringMatching(/^PrivacyRevokeService: fishing_spot_favorites failed: /)]);
+    expect(records.clearAllRecords).toHaveBeenCalledOnce();
+    expect(prefs.snapshot()).toEqual({});
+    expect(secure.snapshot()[SESSION_TOKEN_ENTRY]).toBeUndefined();
+    expect(UserSession.currentUser).toBeUndefined();
+    expect(currentBootstrapInfo()).toMatchObject({ userId: '', token: '' });
+  });
+
+  it.each([
+    [
+      'the wipe fails: the native side is not told',
+      'revokeAll',
+      ['revokeAll'],
+      'PolicyRevocateDialog: revokeAll failed: ',
+    ],
+    [
+      'the native notice fails',
+      'revokePrivacy',
+      ['revokeAll', 'revokePrivacy'],
+      'PolicyRevocateDialog: revokePrivacy failed: ',
+    ],
+  ])('when %s it still ends on the start page', async (_name, failing, calls, line) => {
+    const called: string[] = [];
+    const lines: string[] = [];
+    const step = (name: string) => async () => {
+      called.push(name);
+      if (name === failing) throw new Error('boom');
+    };
+    const toStartPage = vi.fn();
+    await runRevocation({
+      revokeAll: step('revokeAll'),
+      revokePrivacy: step('revokePrivacy'),
+      toStartPage,
+      log: (l) => lines.push(l),
+    });
+    expect(called).toEqual(calls);
+    expect(lines).toEqual([expect.stringContaining(line)]);
+    expect(lines[0]).toContain('\n');
+    expect(toStartPage).toHaveBeenCalledOnce();
+  });
+});
