@@ -89,7 +89,9 @@ test('from the port list to a port: its tides, windows and 24-hour lists', async
   expect(await tide.getByTestId('weather-cell').count()).toBeGreaterThan(20);
   await expect(tide.getByTestId('tide-unit')).toHaveText('潮高单位：cm');
   await expect(tide.getByTestId('tide-cell').first()).toContainText('现在');
-  await page.screenshot({ path: testInfo.outputPath('port-tide.png'), fullPage: true });
+  await page.screenshot({ path: testInfo.outputPath('port-tide.png') });
+  await tide.getByTestId('tide-list').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('port-tide-lists.png') });
 
   await tide.getByRole('button', { name: '返回' }).click();
   await expect(visiblePage(page).getByTestId('port-info-page')).toBeVisible();
@@ -134,7 +136,10 @@ test('a failed part is named with a retry; nothing loaded offers "重新加载"'
   // opens from there.
   await tide.getByRole('button', { name: '返回' }).click();
   const ports = visiblePage(page).getByTestId('port-info-page');
-  await ports.getByTestId('port-chip').filter({ hasText: /^大连港$/ }).click();
+  await ports
+    .getByTestId('port-chip')
+    .filter({ hasText: /^大连港$/ })
+    .click();
   const other = visiblePage(page).getByTestId('port-tide-page');
   await expect(other.getByTestId('tide-page-title')).toHaveText('大连港');
   await expect(other.getByTestId('port-tide-empty')).toContainText('加载失败', { timeout: 20_000 });
@@ -174,7 +179,7 @@ test('the tide analysis of the current place, and a failed tide with its retry',
   await expect(decision.getByTestId('level-high-water')).toHaveText('距满潮 --');
   await expect(decision.getByTestId('level-value')).toHaveText(/^-?\d+cm$/);
   await expect(decision.getByTestId('window-phase').first()).toHaveText(/^(暂无潮汐|暂无推荐窗口)$/);
-  await page.screenshot({ path: testInfo.outputPath('tide-decision.png'), fullPage: true });
+  await page.screenshot({ path: testInfo.outputPath('tide-decision.png') });
   await decision.getByRole('button', { name: '返回' }).click();
   await expect(visiblePage(page).getByTestId('home-tab')).toBeVisible();
 

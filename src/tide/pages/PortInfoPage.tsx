@@ -122,6 +122,8 @@ function PortChip({ port }: { port: PortRecord }) {
         })
       }
       style={{
+        // Buttons do not take the page's face by themselves.
+        fontFamily: 'inherit',
         position: 'relative',
         overflow: 'hidden',
         background: AppPalette.cardFill,
@@ -132,7 +134,6 @@ function PortChip({ port }: { port: PortRecord }) {
         fontSize: 14,
         fontWeight: 600,
         cursor: 'pointer',
-        font: 'inherit',
       }}
       data-testid="port-chip"
     >
@@ -252,6 +253,8 @@ function TabSwitch({ state, controller }: { state: PortInfoState; controller: Po
               aria-selected={selected}
               onClick={() => controller.selectTab(tab)}
               style={{
+                // Buttons do not take the page's face by themselves.
+                fontFamily: 'inherit',
                 flex: 1,
                 border: 0,
                 borderRadius: 17,
@@ -260,7 +263,6 @@ function TabSwitch({ state, controller }: { state: PortInfoState; controller: Po
                 fontSize: 14,
                 fontWeight: selected ? 600 : 500,
                 cursor: 'pointer',
-                font: 'inherit',
               }}
               data-testid={`port-tab-${tab}`}
             >

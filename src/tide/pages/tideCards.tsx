@@ -310,6 +310,8 @@ export function RiskWarningCard({
       type="button"
       onClick={onTap}
       style={{
+        // Buttons do not take the page's face by themselves.
+        fontFamily: 'inherit',
         display: 'flex',
         alignItems: 'center',
         gap: 12,
@@ -320,7 +322,6 @@ export function RiskWarningCard({
         background: AppPalette.dangerRed,
         padding: '14px 16px',
         cursor: 'pointer',
-        font: 'inherit',
       }}
       data-testid="risk-warning-card"
     >
@@ -358,6 +359,8 @@ export function RetryNotice({ text, onTap }: { text: string; onTap: () => void }
       type="button"
       onClick={onTap}
       style={{
+        // Buttons do not take the page's face by themselves.
+        fontFamily: 'inherit',
         display: 'flex',
         alignItems: 'center',
         gap: 10,
@@ -370,7 +373,6 @@ export function RetryNotice({ text, onTap }: { text: string; onTap: () => void }
         fontSize: 14,
         textAlign: 'left',
         cursor: 'pointer',
-        font: 'inherit',
       }}
       data-testid="tide-retry-notice"
     >
