@@ -2,7 +2,7 @@
 // own wire form and calls the app back as the SDK would: a splash ad that can be skipped and
 // closes by itself, and an interstitial with a close button that also closes by itself. A start
 // address with "?ads=off" makes it answer that there is no ad (for demos and tests that need a
-// quiet screen).
+// quiet screen). The banner and card views draw a labelled placeholder of their size.
 import {
   decodeAdMessage,
   encodeAdMessage,
@@ -11,6 +11,19 @@ import {
   type AdValue,
 } from '../../../plugins/adCodec.ts';
 import { adHostChannel, sendAdCallback } from '../../../plugins/ads.ts';
+import {
+  AD_VIEW_FACTORY_CHANNEL,
+  adViewChannel,
+  BANNER_VIEW_TYPE,
+  CARD_VIEW_TYPE,
+} from '../../../ads/views/adViewWire.ts';
+import {
+  decodeMethodCall,
+  encodeErrorEnvelope,
+  encodeMethodCall,
+  encodeSuccessEnvelope,
+} from '../../../ads/views/methodCodec.ts';
+import { decodeMessage, type ChannelValue } from '../codec.ts';
 import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
 
 export const STAND_IN_SPLASH_MS = 1000;
@@ -178,5 +191,123 @@ export function installAdSdkStandIn(options: AdSdkStandInOptions = {}): void {
     document.body.appendChild(el);
     callback('onAdShowSuccess', [typeArg('interstitial')]);
     return '插屏展示中';
+  });
+
+  installAdViewStandIn(m, adsOff);
+}
+
+function field(map: ChannelValue, key: string): ChannelValue | undefined {
+  return map instanceof Map ? map.get(key) : undefined;
+}
+
+/**
+ * The banner and card ad views: a labelled "广告" box over the page element the app names, with a
+ * close button that reports the close as the SDK's views do. With "?ads=off" each view reports
+ * that there is no ad, and the app's view closes itself.
+ */
+export function installAdViewStandIn(m: BinaryMessenger = defaultMessenger, adsOff = false): void {
+  const drawn = new Map<number, HTMLElement>();
+  const call = (viewType: string, id: number, method: string, args: ChannelValue) => {
+    // The app answers every call; a stand-in has nothing to do with the answer.
+    void m.deliverToApp(adViewChannel(viewType, id), encodeMethodCall(method, args)).catch(() => {});
+  };
+
+  m.setHostHandler(AD_VIEW_FACTORY_CHANNEL, (bytes) => {
+    try {
+      if (!bytes) throw new Error('empty call');
+      const { method, args } = decodeMethodCall(bytes);
+      if (method === 'dispose') {
+        if (typeof args === 'number') {
+          drawn.get(args)?.remove();
+          drawn.delete(args);
+        }
+        return encodeSuccessEnvelope();
+      }
+      if (method !== 'create') return null;
+      const id = field(args, 'id');
+      const viewType = field(args, 'viewType');
+      const elementId = field(args, 'elementId');
+      const rawParams = field(args, 'params');
+      if (typeof id !== 'number' || typeof viewType !== 'string' || typeof elementId !== 'string') {
+        throw new Error('create needs an id, a view type and an element id');
+      }
+      if (viewType !== BANNER_VIEW_TYPE && viewType !== CARD_VIEW_TYPE) throw new Error('unknown view type');
+      const params = rawParams instanceof Uint8Array ? decodeMessage(rawParams) : null;
+      const location = field(params, 'location');
+      const loc = typeof location === 'string' ? location : '';
+      const banner = viewType === BANNER_VIEW_TYPE;
+      if (adsOff || typeof document === 'undefined') {
+        setTimeout(() => call(viewType, id, banner ? 'TTBannerAdOnError' : 'CardAdOnError', NO_AD_TEXT), 0);
+        return encodeSuccessEnvelope();
+      }
+      const host = document.getElementById(elementId);
+      if (!host) throw new Error('no element ' + elementId);
+      const box = document.createElement('div');
+      box.dataset.testid = banner ? 'stand-in-banner-ad' : 'stand-in-card-ad';
+      Object.assign(box.style, {
+        position: 'absolute',
+        inset: '0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+        boxSizing: 'border-box',
+        border: '1px dashed rgba(255,255,255,0.35)',
+        borderRadius: banner ? '0' : '12px',
+        background: banner
+          ? 'linear-gradient(90deg, #123a52, #0e2a40)'
+          : 'linear-gradient(160deg, #1b4d6b, #0e2a40)',
+        color: '#fff',
+        fontFamily: 'sans-serif',
+        fontSize: '13px',
+      } satisfies Partial<CSSStyleDeclaration>);
+      const tag = document.createElement('span');
+      tag.textContent = '广告';
+      Object.assign(tag.style, {
+        padding: '1px 6px',
+        borderRadius: '4px',
+        background: 'rgba(0,0,0,0.35)',
+        fontSize: '11px',
+      } satisfies Partial<CSSStyleDeclaration>);
+      const text = document.createElement('span');
+      text.textContent = banner ? '示例横幅广告' : '示例卡片广告';
+      text.style.opacity = '0.8';
+      box.append(tag, text);
+      const closeBtn = button('×', banner ? 'stand-in-banner-close' : 'stand-in-card-close', {
+        top: '4px',
+        right: '4px',
+        width: '22px',
+        height: '22px',
+        borderRadius: '11px',
+        fontSize: '14px',
+        lineHeight: '22px',
+        padding: '0',
+      });
+      closeBtn.setAttribute('aria-label', '关闭广告');
+      closeBtn.addEventListener(
+        'click',
+        () => call(viewType, id, banner ? 'TTBannerAdClose' : 'CardAdClose', { location: loc }),
+        { once: true },
+      );
+      box.appendChild(closeBtn);
+      host.appendChild(box);
+      drawn.set(id, box);
+      if (!banner) {
+        const width = field(params, 'width');
+        const height = field(params, 'height');
+        setTimeout(
+          () =>
+            call(viewType, id, 'CardUpdate', {
+              location: loc,
+              width: typeof width === 'number' ? width : 0,
+              height: typeof height === 'number' ? height : 0,
+            }),
+          0,
+        );
+      }
+      return encodeSuccessEnvelope();
+    } catch (e) {
+      return encodeErrorEnvelope('error', e instanceof Error ? e.message : String(e));
+    }
   });
 }
