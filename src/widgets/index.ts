@@ -66,3 +66,4 @@ export function buildFishingTodaySnapshot(
 
 // The entry starts the service with the coordinator; importing this module also makes sure it runs.
 startWidgetRefreshService();
+export { openAddWidgetSheet, type OpenAddWidgetSheetOptions } from './add/index.ts';
