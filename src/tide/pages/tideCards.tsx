@@ -24,6 +24,12 @@ export const cardTitleStyle: CSSProperties = {
   margin: 0,
 };
 
+/** Direction icons (back, chevron) point the other way in right-to-left text. */
+function mirroredInRtl(): CSSProperties {
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  return rtl ? { transform: 'scaleX(-1)' } : {};
+}
+
 export const tidePageStyle: CSSProperties = {
   background: `linear-gradient(to bottom, ${AppPalette.pageTop}, ${AppPalette.pageBottom})`,
   // Outside ion-content the page would fall back to the browser's serif face.
@@ -60,7 +66,7 @@ export function TidePageHeader({
           flex: 'none',
         }}
       >
-        <IonIcon icon={arrowBack} style={{ fontSize: 20 }} />
+        <IonIcon icon={arrowBack} style={{ fontSize: 20, ...mirroredInRtl() }} />
       </button>
       {/* The back button's width again on the right keeps the title centred on the screen. */}
       <div style={{ flex: 1, minWidth: 0, textAlign: 'center', paddingRight: 36 }}>
@@ -345,7 +351,12 @@ export function RiskWarningCard({
       </span>
       <IonIcon
         icon={trailing === 'chevron' ? chevronForward : warning}
-        style={{ color: '#FFFFFF', fontSize: 24, flex: 'none' }}
+        style={{
+          color: '#FFFFFF',
+          fontSize: 24,
+          flex: 'none',
+          ...(trailing === 'chevron' ? mirroredInRtl() : {}),
+        }}
         aria-hidden="true"
       />
     </button>
