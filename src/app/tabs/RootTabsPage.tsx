@@ -24,9 +24,10 @@ const NAV_BAR = '#050B14';
 
 export default function RootTabsPage() {
   const [scaffold] = useState(() => new TabScaffold(createScaffoldServices()));
-  const tabs = useSyncExternalStore(
+  // The banner slot is looked up when the scaffold attaches, after its first frame.
+  const { tabs, banner } = useSyncExternalStore(
     (l) => scaffold.subscribe(l),
-    () => scaffold.state,
+    () => scaffold.snapshot,
   );
 
   useEffect(() => {
@@ -40,7 +41,6 @@ export default function RootTabsPage() {
     };
   }, [scaffold]);
 
-  const banner = scaffold.banner;
   const Banner = scaffoldAds.BannerAdView;
 
   return (

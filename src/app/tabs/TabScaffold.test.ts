@@ -86,9 +86,14 @@ describe('scaffold attach', () => {
       findBannerSlot: vi.fn(() => ({ width: 360, height: 60 })),
     });
     const scaffold = new TabScaffold(s);
+    const listener = vi.fn();
+    scaffold.subscribe(listener);
     scaffold.attach();
     scaffold.attach();
     expect(scaffold.banner).toEqual({ width: 360, height: 60 });
+    // The view hears of the slot found after its first frame.
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(scaffold.snapshot.banner).toEqual({ width: 360, height: 60 });
     expect(s.findBannerSlot).toHaveBeenCalledTimes(1);
     expect(s.attachHomeHandler).toHaveBeenCalledTimes(1);
   });

@@ -27,8 +27,15 @@ export interface ScaffoldServices {
 export const FIRST_INTERSTITIAL_DELAY_MS = 0.5;
 export const FIRST_INTERSTITIAL_SLOT = 'mainadmulti';
 
+/** What the scaffold's view shows; a new object whenever something in it changes. */
+export interface ScaffoldSnapshot {
+  readonly tabs: TabsState;
+  readonly banner: BannerSlot | undefined;
+}
+
 export class TabScaffold {
   private tabs: TabsState = INITIAL_TABS_STATE;
+  private snap: ScaffoldSnapshot = { tabs: INITIAL_TABS_STATE, banner: undefined };
   private attached = false;
   private disposed = false;
   private bannerSlot: BannerSlot | undefined;
@@ -48,6 +55,15 @@ export class TabScaffold {
     return this.bannerSlot;
   }
 
+  get snapshot(): ScaffoldSnapshot {
+    return this.snap;
+  }
+
+  private emit(): void {
+    this.snap = { tabs: this.tabs, banner: this.bannerSlot };
+    for (const l of [...this.listeners]) l();
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -57,7 +73,7 @@ export class TabScaffold {
     const next = switchTab(this.tabs, index);
     if (next === this.tabs) return;
     this.tabs = next;
-    for (const l of [...this.listeners]) l();
+    this.emit();
   }
 
   /** Runs once, when the scaffold is first shown. Each step's failure stays inside that step. */
@@ -73,6 +89,7 @@ export class TabScaffold {
     this.guard(() => {
       this.bannerSlot = s.findBannerSlot();
     });
+    if (this.bannerSlot) this.emit();
     // Attaching routes a deep link that arrived while the splash was shown.
     this.guard(() => s.attachHomeHandler(this.tabHandler));
   }
