@@ -26,6 +26,15 @@ export interface FloatingPanelProps {
 
 const NO_SIZE: PanelSize = { width: 0, height: 0 };
 
+/** Keeps the touch's moves coming to `el` even when the finger leaves it. */
+function capturePointer(el: Element, pointerId: number): void {
+  try {
+    el.setPointerCapture(pointerId);
+  } catch {
+    // The pointer is no longer active (lifted before this handler ran): nothing to capture.
+  }
+}
+
 export function FloatingPanel({
   containerWidth,
   containerHeight,
@@ -89,7 +98,7 @@ export function FloatingPanel({
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
     tracker.down({ x: e.clientX, y: e.clientY });
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    capturePointer(e.currentTarget, e.pointerId);
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!tracker.active) return;

@@ -46,10 +46,11 @@ const handleStyle: CSSProperties = {
   touchAction: 'none',
 };
 
-function optionStyle(highlighted: boolean): CSSProperties {
+function optionStyle(highlighted: boolean, count: number): CSSProperties {
   return {
-    flex: '1 1 0',
-    minWidth: 0,
+    // An equal share of the row by width, whatever the border: flex shares would differ by it.
+    flex: 'none',
+    width: `calc((100% - ${12 * (count - 1)}px) / ${count})`,
     height: 44,
     boxSizing: 'border-box',
     borderRadius: 22,
@@ -168,7 +169,7 @@ export function ActionSheet({ title, message, rows = [], options = [] }: ActionS
               type="button"
               data-highlighted={o.highlighted ? 'true' : 'false'}
               onClick={o.onTap}
-              style={optionStyle(o.highlighted)}
+              style={optionStyle(o.highlighted, options.length)}
             >
               {o.label}
             </button>

@@ -36,8 +36,12 @@ const SWIPE_CLOSE_FRACTION = 0.3;
 const SWIPE_CLOSE_SPEED = 0.7; // logical pixels per millisecond
 
 function animationsOff(): boolean {
-  const ionic = (globalThis as { Ionic?: { config?: { animated?: boolean } } }).Ionic;
-  if (ionic?.config?.animated === false) return true;
+  // Before Ionic starts its config is the plain object a page (or a test) put there; after, it is
+  // Ionic's config with get().
+  const config = (globalThis as { Ionic?: { config?: unknown } }).Ionic?.config as
+    { get?: (key: string, fallback: unknown) => unknown; animated?: unknown } | undefined;
+  const animated = typeof config?.get === 'function' ? config.get('animated', true) : config?.animated;
+  if (animated === false) return true;
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
@@ -84,7 +88,7 @@ function SheetFrame({ open, dismissible, testId, onDismiss, children }: SheetFra
       }
       s.dragging = true;
       setDragging(true);
-      e.currentTarget.setPointerCapture?.(e.pointerId);
+      capturePointer(e.currentTarget, e.pointerId);
     }
     setDragY(Math.max(0, dy));
   };
@@ -149,6 +153,15 @@ function SheetFrame({ open, dismissible, testId, onDismiss, children }: SheetFra
  * Shows a bottom sheet whose content `render` draws (its own panel and background). Resolves, via
  * `result`, with the value the sheet was closed with, or none when it was dismissed.
  */
+/** Keeps the touch's moves coming to `el` even when the finger leaves it. */
+function capturePointer(el: Element, pointerId: number): void {
+  try {
+    el.setPointerCapture(pointerId);
+  } catch {
+    // The pointer is no longer active (lifted before this handler ran): nothing to capture.
+  }
+}
+
 export function presentBottomSheet<T>(
   render: (sheet: BottomSheetHandle<T>) => ReactNode,
   options: BottomSheetOptions = {},
