@@ -33,7 +33,7 @@ describe('showActionSheet', () => {
     expect(q('action-sheet-message')).toBeNull();
     expect(q('action-sheet-rows')).toBeNull();
     expect(q('action-sheet-options')).toBeNull();
-    await click(q('sheet-backdrop'));
+    click(q('sheet-backdrop'));
     await settle();
     expect(answer).toBeUndefined();
     expect(q('action-sheet')).toBeNull();
@@ -58,7 +58,7 @@ describe('showActionSheet', () => {
     // The gap above the buttons is 24 when a message is shown.
     const message = q('action-sheet-message')!.getBoundingClientRect();
     expect(q('action-sheet-options')!.getBoundingClientRect().top - message.bottom).toBeCloseTo(24, 0);
-    await click(buttons[1]!);
+    click(buttons[1]!);
     await expect(answer).resolves.toBe(true);
   });
 
@@ -71,13 +71,13 @@ describe('showActionSheet', () => {
     await settle();
     const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="action-sheet-row"]')];
     expect(rows.map((r) => r.textContent)).toEqual(['高德地图', '百度地图']);
-    await click(rows[1]!);
+    click(rows[1]!);
     await expect(first).resolves.toBe('baidu');
     await settle();
 
     const second = chooseActionSheet('选择导航应用', items, '取消');
     await settle();
-    await click(q('action-sheet-options')!.querySelector('button'));
+    click(q('action-sheet-options')!.querySelector('button'));
     await expect(second).resolves.toBeUndefined();
     await settle();
 
