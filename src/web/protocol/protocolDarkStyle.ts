@@ -25,7 +25,8 @@ export const PROTOCOL_DARK_STYLE_CSS = [
   `html,body{margin:0!important;padding:12px 14px 24px!important;background:${c.background}!important;` +
     `background-color:${c.background}!important;color:${c.text}!important;color-scheme:dark!important;}`,
   'body{font-size:15px!important;line-height:1.8!important;}',
-  `body,body *{color:${c.secondaryText}!important;background-color:transparent!important;` +
+  // Images are left out: they keep their own colours and backgrounds.
+  `body,:where(body *):not(img){color:${c.secondaryText}!important;background-color:transparent!important;` +
     'background-image:none!important;}',
   `strong,b,h1,h2,h3,h4,h5,h6{color:${c.text}!important;}`,
   `a,a:visited{color:${c.link}!important;}`,
