@@ -212,6 +212,9 @@ describe('against the stand-in backend', () => {
 
     expect(await api.getBaseInfo()).toMatchObject({ userId: user?.userId, nickname: '路亚小李' });
     await api.quit();
+    // The stand-in deletes only the signed-in user's own account.
+    const tool = new CdApiClient(standIn.host('tool'));
+    await expect(tool.post('commonconfig/personal/cancel', { ids: [0] })).rejects.toBeInstanceOf(HttpError);
     await api.cancel();
     await expect(api.getBaseInfo()).rejects.toBeInstanceOf(HttpError);
   });

@@ -117,6 +117,7 @@ describe('WeChat login', () => {
     ['a refusal (-4)', wxAnswer(-4), '[登录日志][微信] 授权失败/取消, 不继续登录流程'],
   ])('%s sends nothing to the backend', async (_name, answer, line) => {
     const { service, api, page, lines } = setup();
+    await service.start(LoginType.wechat);
     await service.handleWechatResponse(answer);
     expect(lines).toContain(line);
     expect(api.getWxInfo).not.toHaveBeenCalled();
@@ -140,6 +141,7 @@ describe('WeChat login', () => {
   ])('when %s the page stays and nothing is saved', async (_name, overrides, fails) => {
     const { service, api, deps, page } = setup(overrides);
     if (fails) api.login.mockRejectedValueOnce(new Error('boom'));
+    await service.start(LoginType.wechat);
     await service.handleWechatResponse(wxAnswer(0, CODE));
     expect(deps.saveUser).not.toHaveBeenCalled();
     expect(page.close).not.toHaveBeenCalled();
@@ -147,14 +149,47 @@ describe('WeChat login', () => {
 
   it('an answer after the user left the page signs in without closing another page', async () => {
     const { service, deps, page } = setup();
+    await service.start(LoginType.wechat);
     service.detachPage(page);
     await service.handleWechatResponse(wxAnswer(0, CODE));
     expect(deps.saveUser).toHaveBeenCalledWith(USER);
     expect(page.close).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['no authorisation was asked for', false, 'wechat_sdk_demo_test'],
+    ['the state is not ours', true, 'other-state'],
+  ])('an answer is ignored when %s', async (_name, started, state) => {
+    const { service, api, deps } = setup();
+    if (started) await service.start(LoginType.wechat);
+    await service.handleWechatResponse({ ...wxAnswer(0, CODE), state });
+    expect(api.getWxInfo).not.toHaveBeenCalled();
+    expect(deps.saveUser).not.toHaveBeenCalled();
+  });
+
+  it('one authorisation is used once: a repeated answer is ignored', async () => {
+    const { service, api } = setup();
+    await service.start(LoginType.wechat);
+    await service.handleWechatResponse(wxAnswer(0, CODE));
+    await service.handleWechatResponse(wxAnswer(0, CODE));
+    expect(api.getWxInfo).toHaveBeenCalledOnce();
+  });
 });
 
 describe('QQ login', () => {
+  it('an answer without a login asked for is ignored', async () => {
+    const { service, api } = setup();
+    await service.handleQQResponse({
+      type: 'login',
+      ret: 0,
+      msg: '',
+      openid: 'QQ-1',
+      accessToken: ACCESS,
+      expiresIn: 1,
+    });
+    expect(api.getQQInfo).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the profile openid', 'QQ-1', 'QQ-1'],
     ["the callback's openid when the profile has none", '', 'QQ-callback'],
@@ -182,6 +217,7 @@ describe('QQ login', () => {
 
   it('without an access token stops before the exchange', async () => {
     const { service, api, lines } = setup();
+    await service.start(LoginType.qq);
     await service.handleQQResponse({
       type: 'login',
       ret: -2,

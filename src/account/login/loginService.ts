@@ -91,6 +91,10 @@ export class LoginService {
   pendingLoginType: LoginType = LoginType.none;
   private page: LoginPageHandle | undefined;
   private registered = false;
+  // Whether this process asked for an authorisation that has not been answered yet. An answer
+  // nobody asked for (another app's, or a stale one) must not sign anyone in.
+  private wechatAuthPending = false;
+  private qqLoginPending = false;
 
   constructor(private readonly deps: LoginServiceDeps) {}
 
@@ -196,6 +200,7 @@ export class LoginService {
 
   private async sendWechatAuth(): Promise<void> {
     const { log } = this.deps;
+    this.wechatAuthPending = true;
     try {
       const launched = await this.deps.wechat().authBy({
         scope: WECHAT_AUTH_SCOPE,
@@ -224,6 +229,11 @@ export class LoginService {
     log(`${WECHAT_LOG}收到微信响应 type=${response.type}`);
     this.wechatCallbackReceived = true;
     if (response.type !== WechatResponseType.auth) return;
+    if (!this.wechatAuthPending || (response.state !== undefined && response.state !== WECHAT_AUTH_STATE)) {
+      log(`${WECHAT_LOG}授权回调不属于本次登录请求, 忽略`);
+      return;
+    }
+    this.wechatAuthPending = false;
     const ok = response.errCode === 0;
     const hasCode = response.code !== undefined && response.code !== '';
     log(
@@ -258,6 +268,7 @@ export class LoginService {
     const { log } = this.deps;
     this.pendingLoginType = LoginType.qq;
     log(`${QQ_LOG}_loginQQ 开始, TencentAppId=${this.deps.qqAppId()}`);
+    this.qqLoginPending = true;
     try {
       await this.deps.qq().login(QQ_LOGIN_SCOPE, false);
       log(`${QQ_LOG}login 调用完成(已拉起授权)`);
@@ -270,6 +281,11 @@ export class LoginService {
     const { log } = this.deps;
     log(`${QQ_LOG}收到QQ响应 type=${response.type}, ret=${response.ret}, msg=${response.msg ?? ''}`);
     if (response.type !== QQResponseType.login) return;
+    if (!this.qqLoginPending) {
+      log(`${QQ_LOG}登录回调不属于本次登录请求, 忽略`);
+      return;
+    }
+    this.qqLoginPending = false;
     const noToken = response.accessToken === undefined;
     log(`${QQ_LOG}登录回调 openid=${maskSecret(response.openid)}, accessToken是否为空=${String(noToken)}`);
     if (response.accessToken === undefined) {
