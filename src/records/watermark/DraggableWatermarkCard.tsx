@@ -88,7 +88,12 @@ export function DraggableWatermarkCard({
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (gesture.current) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks cannot be captured; the drag still follows moves
+      // over the card.
+    }
     const point = { x: e.clientX, y: e.clientY };
     gesture.current = { pointerId: e.pointerId, start: point, last: point, moved: false };
     setDragging(true);
