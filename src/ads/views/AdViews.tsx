@@ -2,7 +2,7 @@
 // into the page. Each view sizes itself, asks the plugin to create its native view with its
 // creation parameters, answers the calls of the view's own channel, and takes no space once it has
 // closed (a closed view stays closed until its owner builds a new one).
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   encodeMessage,
   messenger as defaultMessenger,
@@ -53,18 +53,18 @@ function useScreenWidth(): number {
   return width;
 }
 
-/** The width the parent allows, measured before the first paint and followed afterwards. */
+/** The width the parent allows, measured as the view is laid out (before the first paint) and followed afterwards. */
 function useParentWidth() {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState<number | undefined>();
-  useLayoutEffect(() => {
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    // The first report comes after layout and before the frame is painted.
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    setWidth(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element]);
-  return [setElement, width] as const;
+  }, []);
+  return [ref, width] as const;
 }
 
 /**
