@@ -4,6 +4,7 @@ import SplashPage from './splash/SplashPage.tsx';
 import { OCEAN_FORECAST_PATH } from '../tide/ocean/pages/oceanForecastRoute.ts';
 import { PORT_INFO_PATH, PORT_TIDE_PATH, TIDE_DECISION_PATH } from '../tide/pages/tidePaths.ts';
 import { LOGIN_PATH } from '../account/login/loginPath.ts';
+import { SPOT_DETAIL_PATH } from '../records/map/detail/spotDetailRoute.ts';
 import { FISH_DETAIL_PATH, FISH_HABITS_PATH, FISH_SEARCH_PATH } from '../tide/fish/pages/fishPaths.ts';
 import { RECORD_DETAIL_PATH } from '../records/pages/recordPaths.ts';
 import { ARTICLE_LIST_PATH, ARTICLE_PATH, PROTOCOL_PATH } from '../web/webPaths.ts';
@@ -45,5 +46,6 @@ export const routes: AppRoute[] = [
   { path: ARTICLE_PATH, component: lazy(() => import('../web/articleList/ArticlePage.tsx')) },
   { path: PROTOCOL_PATH, component: lazy(() => import('../web/protocol/ProtocolPage.tsx')) },
   { path: LOGIN_PATH, component: lazy(() => import('../account/login/LoginPage.tsx')) },
+  { path: SPOT_DETAIL_PATH, component: lazy(() => import('../records/map/detail/SpotDetailPage.tsx')) },
   { path: RECORD_DETAIL_PATH, component: lazy(() => import('../records/pages/RecordDetailPage.tsx')) },
 ];

@@ -10,6 +10,7 @@ import { messenger as defaultMessenger, type BinaryMessenger } from '../messenge
 import { installAdSdkStandIn } from './adSdkHost.ts';
 import { openWebViewModal } from './webViewModal.ts';
 import { installWidgetHost } from './widgetHost.ts';
+import { installMapNavigationStandIn } from './mapNavigationHost.ts';
 import { installQQSdkStandIn } from './qqSdkHost.ts';
 import { installWechatSdkStandIn } from './wechatSdkHost.ts';
 
@@ -44,6 +45,7 @@ export const commonPluginState = { privacyGranted: false, revokedCount: 0 };
 export function installStandInHosts(m: BinaryMessenger = defaultMessenger): void {
   installAdSdkStandIn({ messenger: m, search: globalThis.location?.search ?? '' });
   installWidgetHost(globalThis.location?.search ?? '', m);
+  installMapNavigationStandIn(globalThis.location?.search ?? '', m);
   installWechatSdkStandIn(globalThis.location?.search ?? '', m);
   installQQSdkStandIn(globalThis.location?.search ?? '', m);
   registerHostMethod(
