@@ -95,13 +95,23 @@ test('a failing backend login keeps the page and the user signed out', async ({ 
   expect(await cachedUser(page)).toBeNull();
 });
 
-test('the agreement link opens the user agreement over the page', async ({ page }) => {
+test('the agreement links open their pages, above the agreement dialog too', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('link', { name: '《用户协议》' }).click();
-  const protocol = page.getByTestId('protocol-page');
+  const protocol = visiblePage(page).getByTestId('protocol-page');
   await expect(protocol).toContainText('用户协议');
   await expect(protocol.locator('iframe')).toHaveAttribute('src', /\/protocol\/user-agreement\.html$/);
-  await protocol.getByRole('button', { name: '返回' }).click();
-  await expect(protocol).toHaveCount(0);
+  await protocol.locator('ion-back-button').click();
+  await expect(visiblePage(page).getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('login-agree')).toHaveAttribute('aria-checked', 'false');
+
+  await page.getByTestId('login-wechat').click();
+  const dialog = page.getByTestId('login-agreement-dialog');
+  await dialog.getByRole('link', { name: '《隐私政策》' }).click();
+  await expect(visiblePage(page).getByTestId('protocol-page')).toContainText('隐私政策');
+  await expect(dialog).toHaveCount(0);
+  await visiblePage(page).getByTestId('protocol-page').locator('ion-back-button').click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '暂不同意' }).click();
+  await expect(page.getByTestId('wechat-auth-stand-in')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 // The login page: the app's logo, "请选择登录方式", the WeChat and QQ buttons and the agreement tick
 // with its two links. A login button without the tick first asks for the agreement. The roads
 // themselves belong to the login service; the page closes with true when one of them signs in.
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import defaultLogo from '../../../assets/images/default_logo.png';
@@ -11,10 +11,10 @@ import { AppPage } from '../../ui/AppPage.tsx';
 import { gradientButtonDecoration } from '../../ui/decorations.ts';
 import { AppPalette } from '../../ui/palette.ts';
 import { scaledFont, scaledHeight, scaledRadius, scaledWidth } from '../../ui/screenScale.ts';
-import { openProtocolLink } from '../PrivacyConsentDialog.tsx';
-import { AGREEMENT_TITLE, POLICY_TITLE } from '../privacy.ts';
+import { showToast } from '../../ui/toast/index.ts';
+import { openProtocolPage } from '../../web/webRoutes.ts';
+import { AGREEMENT_TITLE, INVALID_LINK_SUFFIX, POLICY_TITLE } from '../privacy.ts';
 import { AccountDialog, dp } from '../ui/AccountDialog.tsx';
-import { ProtocolOverlay, type ProtocolPageRef } from '../ui/ProtocolOverlay.tsx';
 import { settleLoginPage } from './loginRoute.ts';
 import { loginService, LoginType, WECHAT_RETRY_DELAY_MS, type LoginPageHandle } from './loginService.ts';
 
@@ -85,7 +85,10 @@ export default function LoginPage() {
   const router = useIonRouter();
   const [agreed, setAgreed] = useState(false);
   const [asking, setAsking] = useState<((answer: boolean) => void) | undefined>();
-  const [protocol, setProtocol] = useState<ProtocolPageRef | undefined>();
+  // A page pushed over this one (an agreement text) must show above the agreement dialog too.
+  const [covered, setCovered] = useState(false);
+  useIonViewWillLeave(() => setCovered(true));
+  useIonViewWillEnter(() => setCovered(false));
   const shown = useRef(true);
   const routerRef = useRef(router);
   useEffect(() => {
@@ -121,8 +124,11 @@ export default function LoginPage() {
   }, []);
 
   const profile = currentBuildProfile();
-  const openAgreement = () => openProtocolLink(AGREEMENT_TITLE, profile?.userAgreementUrl ?? '', setProtocol);
-  const openPolicy = () => openProtocolLink(POLICY_TITLE, profile?.privacyPolicyUrl ?? '', setProtocol);
+  const openLink = (title: string, raw: string) => {
+    if (!openProtocolPage(title, raw)) void showToast(title + INVALID_LINK_SUFFIX);
+  };
+  const openAgreement = () => openLink(AGREEMENT_TITLE, profile?.userAgreementUrl ?? '');
+  const openPolicy = () => openLink(POLICY_TITLE, profile?.privacyPolicyUrl ?? '');
 
   const askAgreement = () =>
     new Promise<boolean>((resolve) => {
@@ -256,6 +262,7 @@ export default function LoginPage() {
         </div>
       </div>
       {asking &&
+        !covered &&
         createPortal(
           <AccountDialog
             title={LoginPageTexts.dialogTitle}
@@ -271,11 +278,6 @@ export default function LoginPage() {
             <LinkText onOpen={openPolicy}>{LoginPageTexts.policyLink}</LinkText>
             {LoginPageTexts.dialogTail}
           </AccountDialog>,
-          document.body,
-        )}
-      {protocol &&
-        createPortal(
-          <ProtocolOverlay page={protocol} onClose={() => setProtocol(undefined)} />,
           document.body,
         )}
     </AppPage>
