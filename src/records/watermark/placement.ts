@@ -1,5 +1,6 @@
 // Where the watermark card sits on the camera preview: its top-left as fractions of the preview,
 // moved by drags and held inside the preview above the bottom fifth, which the shutter keeps.
+import type { FishingRecordType } from '../recordModel.ts';
 
 export interface FractionalOffset {
   /** Fraction of the preview width. */
@@ -23,6 +24,11 @@ const SHUTTER_ZONE = 0.2;
 
 export const CATCH_START_OFFSET: FractionalOffset = { dx: 0.03, dy: 0.65 };
 export const SPOT_START_OFFSET: FractionalOffset = { dx: 0.03, dy: 0.58 };
+
+/** Where the card starts on the preview: a spot's card sits higher, its card being taller. */
+export function cardStartOffset(kind: FishingRecordType): FractionalOffset {
+  return kind === 'spot' ? SPOT_START_OFFSET : CATCH_START_OFFSET;
+}
 
 /** The live card's width on a preview of the given width. */
 export function previewCardWidth(previewWidth: number): number {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { recordFromDraft } from '../recordModel.ts';
-import { beyondTapSlop, clampCardOffset, draggedOffset, previewCardWidth } from './placement.ts';
+import {
+  beyondTapSlop,
+  cardStartOffset,
+  clampCardOffset,
+  draggedOffset,
+  previewCardWidth,
+} from './placement.ts';
 import {
   applyWatermarkEdit,
   editResultFromFields,
@@ -164,6 +170,11 @@ describe('card placement', () => {
     });
     expect(moved.dx).toBeCloseTo(0.2);
     expect(moved.dy).toBeCloseTo(0.05);
+  });
+
+  it('a spot card starts at 0.58 of the height, a catch card at 0.65', () => {
+    expect(cardStartOffset('spot')).toEqual({ dx: 0.03, dy: 0.58 });
+    expect(cardStartOffset('catchRecord')).toEqual({ dx: 0.03, dy: 0.65 });
   });
 
   it.each([
