@@ -1,0 +1,169 @@
+// Article lists, the article page and the protocol page against the stand-in: a list of one
+// category pair and its article's introduction, an article with a web address, paging near the end
+// of a long list, a failed load and its retry, and an agreement page restyled dark.
+import type { Page, Route } from '@playwright/test';
+import { expect, test, visiblePage } from './fixtures/index.ts';
+
+const ARTICLES = '**/commonresource/angling/info';
+
+async function start(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
+  });
+  await page.goto('/?ads=off');
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const home = page.getByTestId('home-tab');
+  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+}
+
+/** Opened the way the app's navigator opens a pushed page. */
+async function push(page: Page, path: string) {
+  await page.evaluate((p) => {
+    window.history.pushState({}, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+const listPath = (title: string, t1: string, t2: string) =>
+  `/web/articles?${new URLSearchParams({ title, t1, t2 }).toString()}`;
+
+/** Answers the article requests with the stand-in's answer, changed by `edit`. */
+async function editArticles(page: Page, edit: (data: Record<string, unknown>, pageNum: number) => void) {
+  await page.route(ARTICLES, async (route: Route) => {
+    const sent = route.request().postDataJSON() as { content: { pageNum: number } };
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    edit(body.data, sent.content.pageNum);
+    await route.fulfill({ response, json: body });
+  });
+}
+
+test('a category list shows its articles; a row opens the introduction and back returns', async ({
+  page,
+}) => {
+  await start(page);
+  await push(page, listPath('四季钓鱼', '技巧', '四季钓鱼'));
+  const list = visiblePage(page);
+  await expect(list.getByTestId('article-list-page')).toBeVisible({ timeout: 20_000 });
+  await expect(list.locator('ion-title')).toHaveText('四季钓鱼');
+  const rows = list.getByTestId('article-row');
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  // No covers in the stand-in: each row keeps a grey box of the cover's size.
+  const cover = await rows.first().getByTestId('article-cover-placeholder').boundingBox();
+  expect([cover?.width, cover?.height]).toEqual([100, 75]);
+  await expect(rows.first()).toContainText(/阅读\(\d+\)/);
+  await expect(rows.first()).toContainText(/点赞\(\d+\)/);
+  await expect(list.getByTestId('article-list-more')).toHaveCount(0);
+
+  const title = (await rows.first().locator('span span').first().textContent()) ?? '';
+  await rows.first().click();
+  const article = visiblePage(page);
+  await expect(article.getByTestId('article-page')).toBeVisible();
+  await expect(article.locator('ion-title')).toHaveText('四季钓鱼');
+  await expect(article.getByTestId('article-title')).toHaveText(title);
+  await expect(article.getByTestId('article-intro')).not.toBeEmpty();
+  await expect(article.getByTestId('article-web-view')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(visiblePage(page).getByTestId('article-list-page')).toBeVisible();
+});
+
+test('an article with a padded web address opens it in the web view; another scheme shows the text', async ({
+  page,
+}) => {
+  await start(page);
+  const origin = new URL(page.url()).origin;
+  await editArticles(page, (data) => {
+    const [first, second] = data.data as Record<string, unknown>[];
+    if (first) first.contentUrl = `  ${origin}/protocol/user-agreement.html  `;
+    if (second) second.contentUrl = 'ftp://example.com/article';
+  });
+  await push(page, listPath('饵料技巧', '饵料', '饵料技巧'));
+  const rows = visiblePage(page).getByTestId('article-row');
+  await expect(rows.nth(1)).toBeVisible({ timeout: 20_000 });
+
+  await rows.first().click();
+  const frame = visiblePage(page).getByTestId('article-web-view');
+  await expect(frame).toHaveAttribute('src', `${origin}/protocol/user-agreement.html`);
+  // The page runs its own scripts, in an origin of its own.
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  await expect(page.frameLocator('[data-testid="article-web-view"]').locator('h1')).toHaveText('用户协议');
+  await expect(visiblePage(page).getByTestId('article-progress')).toHaveCount(0);
+
+  await page.goBack();
+  await visiblePage(page).getByTestId('article-row').nth(1).click();
+  await expect(visiblePage(page).getByTestId('article-intro')).not.toBeEmpty();
+  await expect(visiblePage(page).getByTestId('article-web-view')).toHaveCount(0);
+});
+
+test('the next page is fetched near the end of a long list and appended', async ({ page }) => {
+  await start(page);
+  const asked: number[] = [];
+  await editArticles(page, (data, pageNum) => {
+    asked.push(pageNum);
+    const base = (data.data as Record<string, unknown>[])[0] ?? {};
+    const count = pageNum === 1 ? 20 : 3;
+    data.data = Array.from({ length: count }, (_, i) => ({
+      ...base,
+      id: `${pageNum}-${i}`,
+      title: `第${pageNum}页第${i + 1}篇`,
+    }));
+    data.last_page = 2;
+    data.currentPage = pageNum;
+  });
+  await push(page, listPath('渔具技巧', '技巧', '渔具技巧'));
+  const list = visiblePage(page);
+  const rows = list.getByTestId('article-row');
+  await expect(rows).toHaveCount(20, { timeout: 20_000 });
+  await expect(list.getByTestId('article-list-more')).toBeVisible();
+  await rows.nth(19).scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(23);
+  await expect(rows.last()).toContainText('第2页第3篇');
+  await expect(list.getByTestId('article-list-more')).toHaveCount(0);
+  expect(asked).toEqual([1, 2]);
+});
+
+test('a failed load offers a retry that loads the list', async ({ page, control }) => {
+  await start(page);
+  await control.fault('commonresource/angling/info', { kind: 'httpStatus', status: 502 });
+  await push(page, listPath('坑塘钓鱼', '技巧', '坑塘钓鱼'));
+  const retry = visiblePage(page).getByTestId('article-list-retry');
+  await expect(retry).toHaveText('加载失败，点击重试', { timeout: 20_000 });
+  await control.reset();
+  await retry.click();
+  await expect(visiblePage(page).getByTestId('article-row').first()).toBeVisible({ timeout: 20_000 });
+});
+
+test('a category without articles says so', async ({ page }) => {
+  await start(page);
+  await push(page, listPath('路亚', '技巧', '路亚'));
+  await expect(visiblePage(page).getByTestId('article-list-empty')).toHaveText('暂无内容', {
+    timeout: 20_000,
+  });
+});
+
+test('an agreement page opens restyled dark, and a script address does not open', async ({ page }) => {
+  await start(page);
+  await push(
+    page,
+    `/web/protocol?${new URLSearchParams({ title: '用户协议', url: '/protocol/user-agreement.html' }).toString()}`,
+  );
+  const protocol = visiblePage(page);
+  await expect(protocol.getByTestId('protocol-page')).toBeVisible({ timeout: 20_000 });
+  await expect(protocol.locator('ion-title')).toHaveText('用户协议');
+  const doc = page.frameLocator('[data-testid="protocol-web-view"]');
+  await expect(doc.locator('h1')).toHaveText('用户协议');
+  await expect(doc.locator('#app-protocol-dark-style')).toHaveCount(1);
+  await expect(doc.locator('body')).toHaveCSS('background-color', 'rgb(10, 22, 38)');
+  await expect(doc.locator('h2').first()).toHaveCSS('color', 'rgb(234, 243, 255)');
+  await expect(page).toHaveScreenshot('protocol-dark.png', { maxDiffPixelRatio: 0.02 });
+
+  await push(
+    page,
+    `/web/protocol?${new URLSearchParams({ title: '隐私政策', url: 'javascript:alert(1)' }).toString()}`,
+  );
+  await expect(visiblePage(page).getByTestId('protocol-invalid')).toHaveText('隐私政策 链接无效');
+  await expect(visiblePage(page).locator('iframe')).toHaveCount(0);
+});
