@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  aRecord,
+  click,
+  recordsEnv,
+  showPage,
+  toastMessage,
+  until,
+  type RecordsEnv,
+  type Shown,
+} from './pageTestKit.tsx';
+import { RecordsTabPage } from './RecordsTabPage.tsx';
+
+let env: RecordsEnv;
+let shown: Shown | undefined;
+
+beforeEach(async () => {
+  env = await recordsEnv('records-tab-tests');
+});
+afterEach(async () => {
+  await shown?.unmount();
+  shown = undefined;
+  document.querySelectorAll('ion-toast, [data-owner="bottom-sheet"]').forEach((e) => e.remove());
+  await env.close();
+});
+
+const open = async () => {
+  shown = await showPage(<RecordsTabPage />, '/tabs');
+  await until(() => shown?.byTestId('records-loading') === null, 'the records to load');
+  return shown;
+};
+const text = (page: Shown, id: string) => page.byTestId(id)?.textContent;
+
+describe('RecordsTabPage', () => {
+  it('shows the empty diary with zero figures and only the donut track', async () => {
+    const page = await open();
+    expect(text(page, 'records-overview-title')).toBe('本月鱼获总览');
+    expect(text(page, 'records-overview-count')).toBe('0');
+    expect(text(page, 'records-overview-weight')).toBe('0');
+    expect(text(page, 'records-overview-percent')).toBe('0%');
+    expect(page.byTestId('record-donut-arc')).toBeNull();
+    expect(page.byTestId('records-empty')?.textContent).toContain('暂无记录');
+    expect(page.byTestId('records-species')).toBeNull();
+    expect(page.byTestId('records-spots')).toBeNull();
+  });
+
+  it('sums up the period, switches periods without a reload, and marks frequent spots', async () => {
+    const now = new Date();
+    const thisMonth = (day: number) => new Date(now.getFullYear(), now.getMonth(), day, 8);
+    for (const r of [
+      aRecord({ species: '鲈鱼', weight: 1.5, spotName: '东堤', createdAt: thisMonth(1) }),
+      aRecord({ species: ' 鲈鱼', weight: 10, spotName: '西湾', createdAt: thisMonth(1) }),
+      aRecord({ species: '黑鲷', weight: 1, spotName: '南岛', createdAt: thisMonth(1) }),
+      aRecord({ species: '黑鲷', spotName: '东堤', createdAt: new Date(now.getFullYear() - 2, 0, 1) }),
+      aRecord({
+        recordType: 'spot',
+        spotName: '北港',
+        suitability: 4,
+        createdAt: new Date(now.getTime() - 90_000),
+      }),
+      aRecord({ recordType: 'spot', spotName: '北港', createdAt: new Date(now.getTime() - 30 * 86_400_000) }),
+    ])
+      await env.store.insertRecord(r);
+    const page = await open();
+    expect(text(page, 'records-overview-count')).toBe('3');
+    expect(text(page, 'records-overview-weight')).toBe('12.5');
+    expect(text(page, 'records-overview-percent')).toBe('75%');
+    expect(page.byTestId('record-donut-arc')).not.toBeNull();
+    expect(page.allByTestId('records-species-card').map((c) => c.textContent)).toEqual([
+      '鲈鱼2尾11.5kg',
+      '黑鲷1尾1kg',
+    ]);
+    expect(page.allByTestId('records-catch-row')).toHaveLength(3);
+    expect(
+      page
+        .allByTestId('records-catch-chip')
+        .map((c) => c.textContent)
+        .sort(),
+    ).toEqual(['常去钓点', '新的钓点', '新的钓点']);
+    expect(page.allByTestId('records-catch-jin').map((c) => c.textContent)).toContain('3.0斤');
+    expect(page.allByTestId('records-spot-badge').map((b) => b.textContent)).toEqual(['常去', '常去']);
+    expect(page.allByTestId('records-spot-time')[0]?.textContent).toBe('最近 1分钟前');
+
+    await click(page.byTestId('records-period-all'));
+    expect(text(page, 'records-overview-title')).toBe('全部时间鱼获总览');
+    expect(text(page, 'records-overview-count')).toBe('4');
+    expect(text(page, 'records-overview-percent')).toBe('100%');
+    expect(page.byTestId('records-loading')).toBeNull();
+  });
+
+  it('asks for the record kind and says the camera is not available yet', async () => {
+    const page = await open();
+    await click(page.byTestId('records-new'));
+    await until(() => document.querySelector('[data-testid="record-kind-spot"]') !== null, 'the chooser');
+    expect(document.querySelector('[data-testid="record-kind-chooser"]')?.textContent).toBe('记鱼获记钓点');
+    await click(document.querySelector('[data-testid="record-kind-spot"]'));
+    await until(() => toastMessage() === '相机暂不可用', 'the camera toast');
+  });
+});
