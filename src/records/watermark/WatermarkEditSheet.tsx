@@ -167,6 +167,8 @@ export function useWatermarkEditor(): WatermarkEditor {
       isOpen={isOpen}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
+      // The sheet draws its own handle bar.
+      handle={false}
       onDidDismiss={() => {
         settle(undefined);
         setIsOpen(false);
