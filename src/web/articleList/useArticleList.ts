@@ -76,13 +76,15 @@ export function useArticleList(
     [write],
   );
 
+  // A page kept by the router and shown for another category pair loads that pair afresh.
+  const { type1Name, type2Name } = category;
   useEffect(() => {
     mounted.current = true;
     void refresh();
     return () => {
       mounted.current = false;
     };
-  }, [refresh]);
+  }, [refresh, type1Name, type2Name]);
 
   return { state, refresh, scrolled };
 }
