@@ -56,9 +56,9 @@ export function mapNavRequestFromRecord(value: ChannelValue | undefined): MapNav
 
 export interface MapNavigationHostApi {
   /** The installed apps' codes as the plugin gives them; entries may be null. */
-  getInstalledMapApps(): Promise<(number | null)[]>;
+  readonly getInstalledMapApps: () => Promise<(number | null)[]>;
   /** True when the map app was opened. */
-  openNavigation(app: number, request: MapNavRequest): Promise<boolean>;
+  readonly openNavigation: (app: number, request: MapNavRequest) => Promise<boolean>;
 }
 
 export function createMapNavigationHostApi(messenger?: BinaryMessenger): MapNavigationHostApi {
