@@ -99,4 +99,37 @@ describe('showActionSheet', () => {
       document.documentElement.style.removeProperty('--ion-safe-area-bottom');
     }
   });
+
+  it('a pull down on the handle closes the sheet without a result; a short slow pull lets it spring back', async () => {
+    let answer: unknown = 'pending';
+    void showActionSheet(() => ({ title: '下拉关闭' })).then((v) => (answer = v));
+    await settle();
+    const handle = q('action-sheet-handle')!;
+    const pull = (type: string, y: number, timeStamp?: number) =>
+      act(() => {
+        const ev = new PointerEvent(type, {
+          bubbles: true,
+          clientX: 100,
+          clientY: y,
+          isPrimary: true,
+          pointerId: 7,
+        });
+        if (timeStamp !== undefined) Object.defineProperty(ev, 'timeStamp', { value: timeStamp });
+        handle.dispatchEvent(ev);
+      });
+    // 15 pixels over a whole second: neither far nor fast.
+    pull('pointerdown', 500, 1000);
+    pull('pointermove', 515, 1500);
+    pull('pointerup', 515, 2000);
+    await settle();
+    expect(answer).toBe('pending');
+    expect(q('action-sheet')).not.toBeNull();
+    pull('pointerdown', 500, 3000);
+    pull('pointermove', 540, 3100);
+    pull('pointermove', 900, 3200);
+    pull('pointerup', 900, 3300);
+    await settle();
+    expect(answer).toBeUndefined();
+    expect(q('action-sheet')).toBeNull();
+  });
 });
