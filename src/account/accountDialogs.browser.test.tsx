@@ -1,9 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { DeveloperLoginDialog } from './developer/DeveloperLoginDialog.tsx';
+import { initialize } from '@ionic/core/components';
+import '@ionic/react/css/core.css';
+import { createRoot } from 'react-dom/client';
+import { installNavigatorRouter } from '../app/navigation.ts';
+import { createMemoryPrefs } from '../core/storage/memoryPrefs.ts';
+import { setPrefsForTests } from '../core/storage/prefs.ts';
+import { DeveloperLoginDialog, useDeveloperMode } from './developer/DeveloperLoginDialog.tsx';
+import { openCustomerService } from './login/loginRoute.ts';
 import { AccountDeletionDialog } from './logout/AccountDeletionDialog.tsx';
 import { showPolicyRevocateDialog } from './revocation/PolicyRevocateDialog.tsx';
 import { mountDialog } from './ui/AccountDialog.tsx';
+
+// As the root view does: Ionic in its Material mode with its core styles.
+initialize({ mode: 'md' });
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -133,5 +143,76 @@ describe('developer login dialog', () => {
     button('登录')?.click();
     await vi.waitFor(() => expect(closed).toHaveBeenCalledWith(true));
     expect(q('developer-login-dialog')).toBeNull();
+  });
+});
+
+describe('developer mode on the about page', () => {
+  function AboutStandIn() {
+    const { developerMode, registerDeveloperTap, openDeveloperLogin } = useDeveloperMode();
+    return (
+      <div>
+        <button type="button" onClick={registerDeveloperTap}>
+          版本
+        </button>
+        <button type="button" onClick={openDeveloperLogin}>
+          图标
+        </button>
+        <span data-testid="mode">{developerMode ? 'on' : 'off'}</span>
+      </div>
+    );
+  }
+
+  it('the eighth tap turns it on and remembers it; only then does the icon open the developer login', async () => {
+    const prefs = createMemoryPrefs();
+    setPrefsForTests(prefs);
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    root.render(<AboutStandIn />);
+    await vi.waitFor(() => expect(button('版本')).toBeDefined());
+
+    button('图标')?.click();
+    for (let i = 0; i < 7; i++) button('版本')?.click();
+    expect(q('mode')?.textContent).toBe('off');
+    expect(q('developer-login-dialog')).toBeNull();
+
+    button('版本')?.click();
+    await vi.waitFor(() => expect(q('mode')?.textContent).toBe('on'));
+    await vi.waitFor(async () => expect(await prefs.getBool('developer_mode_enabled')).toBe(true));
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLIonToastElement>('ion-toast')?.message).toBe('已进入开发者模式'),
+    );
+
+    button('图标')?.click();
+    await vi.waitFor(() => expect(q('developer-login-dialog')).not.toBeNull());
+    button('取消')?.click();
+    await vi.waitFor(() => expect(q('developer-login-dialog')).toBeNull());
+    root.unmount();
+    setPrefsForTests(undefined);
+  });
+});
+
+describe('customer-service entry', () => {
+  it('asks a signed-out user to sign in and opens the login page on "去登录"', async () => {
+    const pushed: string[] = [];
+    installNavigatorRouter({
+      push: (path) => pushed.push(path),
+      goBack: () => {},
+      navigateRoot: () => {},
+      routeInfo: { pathname: '/tabs' },
+    });
+    const openChat = vi.fn();
+    const done = openCustomerService({ openChat, isShown: () => true });
+    let alert: HTMLElement | null = null;
+    await vi.waitFor(() => {
+      alert = document.querySelector('ion-alert button.app-dialog-confirm');
+      expect(alert).not.toBeNull();
+    });
+    expect(document.querySelector('ion-alert')?.textContent).toContain('请先登录后再联系客服');
+    await new Promise((r) => setTimeout(r, 350));
+    (alert as HTMLElement | null)?.click();
+    await done;
+    expect(pushed).toEqual(['/login']);
+    expect(openChat).not.toHaveBeenCalled();
+    installNavigatorRouter(undefined);
   });
 });
