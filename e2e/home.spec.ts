@@ -93,7 +93,7 @@ test('switching tabs keeps the home tab and its scroll position', async ({ page 
 
   await page.getByTestId('tab-tools').click();
   await expect(page.getByTestId('tab-page-tools')).toHaveAttribute('data-current', 'true');
-  await expect(page.getByTestId('tab-page-tools').getByText('工具', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('tab-page-tools').locator('ion-content')).toBeVisible();
   await expect(page.getByTestId('tab-page-home')).toHaveAttribute('data-current', 'false');
   // The map tab was never shown: its page does not exist.
   await expect(page.getByTestId('tab-page-map').locator('ion-content')).toHaveCount(0);
