@@ -10,6 +10,7 @@ import { DEFAULT_SETTINGS } from '../../core/wire/defaults.ts';
 import { sandboxGrant, sandboxOpenid } from '../../plugins/wechatQqSandbox.ts';
 import { QQ_INFO_WITHOUT_OPENID } from '../../../server/hosts/user/loginExchange.ts';
 import { cancelIds, createAccountApi, type AccountApi } from './accountApi.ts';
+import { accountFailureText } from './accountErrors.ts';
 import {
   loginBody,
   qqUserFromJson,
@@ -217,5 +218,21 @@ describe('against the stand-in backend', () => {
     await expect(tool.post('commonconfig/personal/cancel', { ids: [0] })).rejects.toBeInstanceOf(HttpError);
     await api.cancel();
     await expect(api.getBaseInfo()).rejects.toBeInstanceOf(HttpError);
+  });
+});
+
+describe('failure texts of the account screens', () => {
+  it.each([
+    [
+      'a refusal with the host message',
+      new HttpError('badResponse', 'x', 200, { status: 401, msg: '未登录' }),
+      '未登录',
+    ],
+    ['a refusal without one', new HttpError('badResponse', 'x', 200, { status: 500 }), '服务器响应异常'],
+    ['a time-out', new HttpError('connectTimeout', 'connection timeout after 60000 ms'), '网络连接超时'],
+    ['no connection', new HttpError('connection', 'Failed to fetch'), '网络连接失败'],
+    ['another error', new Error('用户信息校验失败'), '用户信息校验失败'],
+  ])('%s', (_name, error, text) => {
+    expect(accountFailureText(error)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@
 // then saved like any other login. A failed check leaves the previous user and request identity.
 import { currentBootstrapInfo, setRequestUser } from '../../app/bootstrapState.ts';
 import { accountApi, type AccountApi } from '../api/accountApi.ts';
+import { accountFailureText } from '../api/accountErrors.ts';
 import type { AppUser } from '../appUser.ts';
 import { UserSession } from '../UserSession.ts';
 import { DeveloperTexts, isCdBuild } from './developerMode.ts';
@@ -59,7 +60,5 @@ export async function developerLogin(
   }
 }
 
-/** The text a failure toast shows after "登录失败：". */
-export function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+/** The text after "登录失败：". */
+export const failureText = accountFailureText;

@@ -2,11 +2,10 @@
 // deletion then empties the account's local data. Either ends with the request identity cleared
 // and the session signed out.
 import { setRequestUser } from '../../app/bootstrapState.ts';
-import { isJsonMap } from '../../core/net/FishWeatherClient.ts';
-import { HttpError } from '../../core/net/http.ts';
 import { confirmDialog } from '../../ui/dialogs/index.ts';
 import { showToast } from '../../ui/toast/index.ts';
 import { accountApi, type AccountApi } from '../api/accountApi.ts';
+import { accountFailureText } from '../api/accountErrors.ts';
 import { UserSession } from '../UserSession.ts';
 import { AccountLocalDataCleanupService } from './accountCleanup.ts';
 
@@ -31,20 +30,8 @@ const defaultDeps: AccountEndDeps = {
   clearLocalData: () => AccountLocalDataCleanupService.clearAll(),
 };
 
-/**
- * The text a failure toast shows: the host's own message when it refused the call ("msg" of its
- * answer), else the error's message.
- */
-export function failureMessage(e: unknown): string {
-  if (
-    e instanceof HttpError &&
-    isJsonMap(e.response) &&
-    typeof e.response.msg === 'string' &&
-    e.response.msg !== ''
-  )
-    return e.response.msg;
-  return e instanceof Error ? e.message : String(e);
-}
+/** The text after a failure toast's lead. */
+export const failureMessage = accountFailureText;
 
 export async function logout(deps: AccountEndDeps = defaultDeps): Promise<void> {
   await deps.api().quit();
