@@ -5,8 +5,14 @@ import { OCEAN_FORECAST_PATH } from '../tide/ocean/pages/oceanForecastRoute.ts';
 import { PORT_INFO_PATH, PORT_TIDE_PATH, TIDE_DECISION_PATH } from '../tide/pages/tidePaths.ts';
 import { LOGIN_PATH } from '../account/login/loginPath.ts';
 import { SPOT_DETAIL_PATH } from '../records/map/detail/spotDetailRoute.ts';
+import { SPOT_MAP_PATH } from '../records/map/page/spotMapPath.ts';
 import { FISH_DETAIL_PATH, FISH_HABITS_PATH, FISH_SEARCH_PATH } from '../tide/fish/pages/fishPaths.ts';
-import { RECORD_DETAIL_PATH } from '../records/pages/recordPaths.ts';
+import {
+  CATCH_LIST_PATH,
+  FAVOURITE_LIST_PATH,
+  RECORD_DETAIL_PATH,
+  SPOT_RECORD_LIST_PATH,
+} from '../records/pages/recordPaths.ts';
 import { ARTICLE_LIST_PATH, ARTICLE_PATH, PROTOCOL_PATH } from '../web/webPaths.ts';
 
 export interface AppRoute {
@@ -47,5 +53,9 @@ export const routes: AppRoute[] = [
   { path: PROTOCOL_PATH, component: lazy(() => import('../web/protocol/ProtocolPage.tsx')) },
   { path: LOGIN_PATH, component: lazy(() => import('../account/login/LoginPage.tsx')) },
   { path: SPOT_DETAIL_PATH, component: lazy(() => import('../records/map/detail/SpotDetailPage.tsx')) },
+  { path: SPOT_MAP_PATH, component: lazy(() => import('../records/map/page/SpotMapRoutePage.tsx')) },
   { path: RECORD_DETAIL_PATH, component: lazy(() => import('../records/pages/RecordDetailPage.tsx')) },
+  { path: CATCH_LIST_PATH, component: lazy(() => import('../records/pages/CatchListPage.tsx')) },
+  { path: SPOT_RECORD_LIST_PATH, component: lazy(() => import('../records/pages/SpotListPage.tsx')) },
+  { path: FAVOURITE_LIST_PATH, component: lazy(() => import('../records/pages/FavouriteListPage.tsx')) },
 ];

@@ -1,0 +1,162 @@
+// The spot map against the stand-in's generated spots: cards and markers in step, filters,
+// favourites, the place search, the spot detail page and navigation through the map-navigation
+// plugin's stand-in after consent.
+import type { Page } from '@playwright/test';
+import { expect, test, visiblePage } from './fixtures/index.ts';
+
+test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
+
+interface NavStandIn {
+  installed: number[];
+  requests: { app: number; lat: number; lng: number; name: string }[];
+}
+
+async function openSpotMap(page: Page, search = '') {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
+  });
+  await page.goto(`/?ads=off${search}`);
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const home = page.getByTestId('home-tab');
+  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/spots/map');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  const map = visiblePage(page).getByTestId('spot-map-page');
+  await expect(map).toHaveAttribute('data-loaded', 'true', { timeout: 20_000 });
+  await expect(map).toHaveAttribute('data-map-ready', 'true', { timeout: 20_000 });
+  await expect(visiblePage(page).getByTestId('spot-map-loading')).toHaveCount(0);
+  return map;
+}
+
+function markers(page: Page) {
+  return page.frameLocator('[data-testid="spot-map-frame"]').locator('.marker');
+}
+
+test('cards and markers follow each other: a marker tap selects its card, a map tap clears it; filters narrow both', async ({
+  page,
+}) => {
+  const map = await openSpotMap(page);
+  const cards = map.getByTestId('spot-card');
+  const count = await cards.count();
+  expect(count).toBeGreaterThan(0);
+  await expect(markers(page)).toHaveCount(count);
+  await expect(cards.first().getByTestId('spot-card-place')).toContainText(/\d(m|km)/);
+
+  await markers(page).nth(1).click();
+  await expect(cards.nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(markers(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await page
+    .frameLocator('[data-testid="spot-map-frame"]')
+    .locator('#surface')
+    .click({ position: { x: 5, y: 5 } });
+  await expect(cards.nth(1)).toHaveAttribute('data-selected', 'false');
+  await expect(markers(page).nth(1)).toHaveAttribute('aria-pressed', 'false');
+
+  await map.getByTestId('spot-filter-1').click();
+  await expect(map.getByTestId('spot-filter-1')).toHaveAttribute('aria-selected', 'true');
+  const free = await cards.count();
+  expect(free).toBeLessThan(count);
+  for (let i = 0; i < free; i++)
+    await expect(cards.nth(i).getByTestId('spot-card-tag').first()).toHaveText('免费');
+  await expect(markers(page)).toHaveCount(free);
+});
+
+test('a heart on a card keeps the spot under "收藏"; taking it off leaves "暂无收藏钓点"', async ({
+  page,
+}) => {
+  const map = await openSpotMap(page);
+  const first = map.getByTestId('spot-card').first();
+  const title = (await first.getByTestId('spot-card-title').textContent()) ?? '';
+  await first.getByTestId('spot-card-favourite').click();
+  await expect(first.getByTestId('spot-card-favourite')).toHaveAttribute('aria-pressed', 'true');
+  await map.getByTestId('spot-filter-3').click();
+  await expect(map.getByTestId('spot-card')).toHaveCount(1);
+  await expect(map.getByTestId('spot-card-title')).toHaveText(title);
+  await map.getByTestId('spot-card-favourite').click();
+  await expect(map.getByTestId('spot-list-empty')).toHaveText('暂无收藏钓点');
+  await expect(markers(page)).toHaveCount(0);
+});
+
+test('the place search moves the map to a chosen place; a failed search says nothing was found', async ({
+  page,
+  control,
+}) => {
+  const map = await openSpotMap(page);
+  const before = await map.getByTestId('spot-card-title').allTextContents();
+  await map.getByTestId('spot-map-search-bar').click();
+  const sheet = page.getByTestId('spot-search-sheet');
+  await expect(sheet.getByTestId('spot-search-idle')).toHaveText(/输入地址后，点击键盘「搜索」/);
+  const input = sheet.getByTestId('spot-search-input');
+  await input.fill('东湖');
+  await input.press('Enter');
+  const row = sheet.getByTestId('spot-search-result').filter({ hasText: '湖北省武汉市武昌区' }).first();
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  await row.click();
+  await expect(page.getByTestId('spot-search-sheet')).toHaveCount(0);
+  await expect(map).toHaveAttribute('data-loaded', 'true');
+  await expect
+    .poll(() => map.getByTestId('spot-card-title').allTextContents(), { timeout: 15_000 })
+    .not.toEqual(before);
+
+  await control.fault('/Browser/GPSApi/placetextv5', { kind: 'httpStatus', status: 500 });
+  await map.getByTestId('spot-map-search-bar').click();
+  await page.getByTestId('spot-search-input').fill('西湖');
+  await page.getByTestId('spot-search-input').press('Enter');
+  await expect(page.getByTestId('spot-search-message')).toHaveText('未找到相关地址，请换个关键词试试', {
+    timeout: 15_000,
+  });
+  await page.getByTestId('spot-search-clear').click();
+  await expect(page.getByTestId('spot-search-idle')).toBeVisible();
+});
+
+test('a card opens the spot detail page; its favourite toggles; "导航" asks first, then hands the spot to the chosen app', async ({
+  page,
+}) => {
+  const map = await openSpotMap(page);
+  const first = map.getByTestId('spot-card').first();
+  await first.getByTestId('spot-card-title').click();
+  const detail = visiblePage(page).getByTestId('spot-detail-page');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('spot-detail-coordinates')).toHaveText(/^\(\d+\.\d{3}, \d+\.\d{3}\)$/);
+  await expect(detail.getByTestId('spot-detail-species')).toHaveText(/^鱼种：/);
+  const title = (await detail.getByTestId('spot-detail-title').textContent()) ?? '';
+
+  const favourite = detail.getByTestId('spot-detail-favourite');
+  await expect(favourite).toBeEnabled();
+  await favourite.click();
+  await expect(favourite).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('已收藏')).toBeVisible();
+
+  await detail.getByTestId('spot-detail-navigate').click();
+  await expect(page.getByTestId('action-sheet-title')).toHaveText('将跳转三方导航软件打开');
+  await page.getByRole('button', { name: '前往' }).click();
+  await expect(page.getByTestId('action-sheet-title')).toHaveText('选择导航应用');
+  await expect(page.getByTestId('action-sheet-row')).toHaveText(['高德地图', '百度地图', '腾讯地图']);
+  await page.getByTestId('action-sheet-row').filter({ hasText: '百度地图' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __mapNavigationStandIn?: NavStandIn }).__mapNavigationStandIn?.requests,
+      ),
+    )
+    .toEqual([expect.objectContaining({ app: 1, name: title })]);
+
+  await detail.getByTestId('spot-detail-back').click();
+  await expect(visiblePage(page).getByTestId('spot-map-page')).toBeVisible();
+});
+
+test('without a map app, navigation from a card ends with the install hint; cancelling the consent asks nothing', async ({
+  page,
+}) => {
+  const map = await openSpotMap(page, '&mapApps=none');
+  await map.getByTestId('spot-card-navigate').first().click();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('action-sheet-modal')).toHaveCount(0);
+  await map.getByTestId('spot-card-navigate').first().click();
+  await page.getByRole('button', { name: '前往' }).click();
+  await expect(page.getByText('请安装高德、百度或腾讯地图后再操作')).toBeVisible();
+});
