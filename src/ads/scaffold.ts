@@ -2,11 +2,13 @@
 import { registerScaffoldAds } from '../app/tabs/scaffoldAds.ts';
 import { AdService } from './AdService.ts';
 import { findAdSlot } from './adSlots.ts';
+import { adViews } from './views/index.ts';
 
 export const BANNER_SLOT = 'neirong5';
 
 export function registerAdsWithScaffold(): void {
   registerScaffoldAds({
+    ...adViews,
     showInterstitialAd: (slot) => AdService.instance.showInterstitial(slot),
     findBannerSlot: () => {
       const slot = findAdSlot(BANNER_SLOT);
