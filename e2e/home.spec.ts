@@ -37,6 +37,8 @@ async function seedSavedCities(page: Page) {
     city('101230201', '厦门', '福建省', 24.4798, 118.0894),
   ];
   await page.addInitScript((value) => {
+    // Init scripts also run in sandboxed frames (the map's web view), which have no storage.
+    if (window.top !== window) return;
     localStorage.setItem('CapacitorStorage.saved_fishing_cities', value);
   }, JSON.stringify(saved));
 }
