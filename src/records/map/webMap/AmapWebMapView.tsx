@@ -66,6 +66,8 @@ export function AmapWebMapView({ settings, handleRef, ...callbacks }: AmapWebMap
       data-testid="spot-map-frame"
       src={pageAddress()}
       sandbox="allow-scripts"
+      // The page may ask for the position (autoLocate); the prompt is the browser's own.
+      allow="geolocation"
       onLoad={() => map.pageLoaded()}
       style={{
         position: 'absolute',
