@@ -81,6 +81,37 @@ describe('revocation dialog', () => {
     expect(revokeAll).not.toHaveBeenCalled();
   });
 
+  it('the back action closes it without clearing anything; while deleting, the deletion dialog stays', async () => {
+    const revokeAll = vi.fn(async () => {});
+    const done = showPolicyRevocateDialog({
+      revokeAll,
+      revokePrivacy: vi.fn(),
+      toStartPage: vi.fn(),
+      log: vi.fn(),
+    });
+    await vi.waitFor(() => expect(q('policy-revocate-dialog')).not.toBeNull());
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await done;
+    expect(revokeAll).not.toHaveBeenCalled();
+
+    const closed = vi.fn();
+    void mountDialog<void>((close) => (
+      <AccountDeletionDialog
+        onClose={() => {
+          closed();
+          close();
+        }}
+        remove={() => new Promise(() => {})}
+      />
+    ));
+    await vi.waitFor(() => expect(button('确认注销')).toBeDefined());
+    button('确认注销')?.click();
+    await vi.waitFor(() => expect(button('注销中...')).toBeDefined());
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(closed).not.toHaveBeenCalled();
+    expect(q('account-deletion-dialog')).not.toBeNull();
+  });
+
   it('"同意并退出" clears under the overlay, tells the native side and goes to the start page', async () => {
     const wipe = deferred();
     const order: string[] = [];

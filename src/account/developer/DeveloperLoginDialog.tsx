@@ -54,6 +54,7 @@ export function DeveloperLoginDialog({ onClose, login = developerLogin }: Develo
     <AccountDialog
       title="开发者登录"
       testId="developer-login-dialog"
+      onBack={loading ? undefined : () => onClose(false)}
       buttons={[
         { label: '取消', onClick: () => onClose(false) },
         {

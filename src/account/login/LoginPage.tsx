@@ -267,6 +267,7 @@ export default function LoginPage() {
           <AccountDialog
             title={LoginPageTexts.dialogTitle}
             testId="login-agreement-dialog"
+            onBack={() => asking(false)}
             buttons={[
               { label: LoginPageTexts.decline, onClick: () => asking(false) },
               { label: LoginPageTexts.accept, onClick: () => asking(true), filled: true },

@@ -53,6 +53,7 @@ export function AccountDeletionDialog({
     <AccountDialog
       title={DeletionTexts.title}
       testId="account-deletion-dialog"
+      onBack={deleting ? undefined : onClose}
       buttons={[
         { label: DeletionTexts.keep, onClick: onClose, disabled: deleting },
         {

@@ -31,6 +31,7 @@ export function PolicyRevocateDialog({ onClose }: { onClose: (revoke: boolean) =
     <AccountDialog
       title={RevocationTexts.title}
       testId="policy-revocate-dialog"
+      onBack={() => onClose(false)}
       buttons={[
         { label: RevocationTexts.cancel, onClick: () => onClose(false) },
         step === 1

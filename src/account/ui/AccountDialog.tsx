@@ -2,7 +2,7 @@
 // revocation): a dimmed barrier that a tap does not dismiss, a dark rounded panel with a centred
 // title, a body and a row of an outlined and a filled button. `mountDialog` shows one from code
 // without a page, in its own React root, and resolves with the value it closes with.
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppPalette } from '../../ui/palette.ts';
 import {
@@ -30,9 +30,41 @@ export interface AccountDialogProps {
   readonly testId: string;
   readonly children: ReactNode;
   readonly buttons: readonly DialogButton[];
+  /**
+   * The system back (Escape in a browser) while the dialog is up: closes it this way when given;
+   * otherwise it does nothing. Either way the page under the dialog does not go back.
+   */
+  readonly onBack?: () => void;
 }
 
-export function AccountDialog({ title, testId, children, buttons }: AccountDialogProps) {
+/** Above Ionic's own overlay handler (100) and the router's (0), as the confirm dialog does. */
+const BACK_PRIORITY = 101;
+
+function useDialogBack(onBack: (() => void) | undefined): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  }, [onBack]);
+  useEffect(() => {
+    const back = () => latest.current?.();
+    const onIonBack = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+      detail.register(BACK_PRIORITY, back);
+    };
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key === 'Escape') back();
+    };
+    document.addEventListener('ionBackButton', onIonBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onIonBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, []);
+}
+
+export function AccountDialog({ title, testId, children, buttons, onBack }: AccountDialogProps) {
+  useDialogBack(onBack);
   return (
     <div style={barrierStyle}>
       <div role="dialog" aria-modal="true" aria-label={title} data-testid={testId} style={panelStyle()}>
