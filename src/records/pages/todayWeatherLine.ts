@@ -26,10 +26,14 @@ export const appWeatherLineServices: WeatherLineServices = {
   loadWeatherNow: async () => loadWeatherNow((await AppLocationResolver.resolve()).query),
 };
 
+let current: WeatherLineServices = appWeatherLineServices;
+
+export function setWeatherLineServicesForTests(services: WeatherLineServices | undefined): void {
+  current = services ?? appWeatherLineServices;
+}
+
 /** The header line; never fails ("今天适合海钓" when the place or the weather cannot be had). */
-export async function todayWeatherLine(
-  services: WeatherLineServices = appWeatherLineServices,
-): Promise<string> {
+export async function todayWeatherLine(services: WeatherLineServices = current): Promise<string> {
   try {
     return weatherLineText(await services.loadWeatherNow());
   } catch (e) {
