@@ -18,3 +18,4 @@ import './user/index.ts';
 import './ad/index.ts';
 import './user/loginExchange.ts';
 import './tool/accountLogin.ts';
+import './user/profileRoutes.ts';
