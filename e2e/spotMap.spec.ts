@@ -56,6 +56,13 @@ test('cards and markers follow each other: a marker tap selects its card, a map 
   await expect(cards.nth(1)).toHaveAttribute('data-selected', 'false');
   await expect(markers(page).nth(1)).toHaveAttribute('aria-pressed', 'false');
 
+  const sheet = map.getByTestId('spot-list-sheet');
+  await expect(sheet).toHaveAttribute('data-size', '0.42');
+  await map.getByTestId('spot-list-more').click();
+  await expect(sheet).toHaveAttribute('data-size', '0.85');
+  await map.getByTestId('spot-map-sheet-toggle').click();
+  await expect(sheet).toHaveAttribute('data-size', '0.42');
+
   await map.getByTestId('spot-filter-1').click();
   await expect(map.getByTestId('spot-filter-1')).toHaveAttribute('aria-selected', 'true');
   const free = await cards.count();
