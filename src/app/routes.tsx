@@ -14,7 +14,12 @@ import {
   SPOT_RECORD_LIST_PATH,
 } from '../records/pages/recordPaths.ts';
 import { ARTICLE_LIST_PATH, ARTICLE_PATH, PROTOCOL_PATH } from '../web/webPaths.ts';
-import { ABOUT_PATH, CUSTOMER_SERVICE_PATH, SETTINGS_PATH } from '../account/profile/profilePaths.ts';
+import {
+  ABOUT_PATH,
+  CUSTOMER_SERVICE_PATH,
+  FEEDBACK_PATH,
+  SETTINGS_PATH,
+} from '../account/profile/profilePaths.ts';
 
 export interface AppRoute {
   path: string;
@@ -65,4 +70,5 @@ export const routes: AppRoute[] = [
     path: CUSTOMER_SERVICE_PATH,
     component: lazy(() => import('../account/profile/customerService/CustomerServicePage.tsx')),
   },
+  { path: FEEDBACK_PATH, component: lazy(() => import('../account/profile/feedback/FeedbackPage.tsx')) },
 ];
