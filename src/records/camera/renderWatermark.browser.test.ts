@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeFileSystem } from '../../platform/filesystem/index.ts';
+import { decodeImageBytes } from '../imageTime.ts';
+import { watermarkInfo } from '../watermark/watermarkInfo.fixture.ts';
+import { renderWatermark } from './renderWatermark.ts';
+
+async function bluePhoto(width: number, height: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = '#0000ff';
+  ctx.fillRect(0, 0, width, height);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+async function pixels(bytes: Uint8Array) {
+  const picture = await decodeImageBytes(bytes);
+  const canvas = new OffscreenCanvas(picture.width, picture.height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(picture, 0, 0);
+  return {
+    width: picture.width,
+    height: picture.height,
+    at: (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data,
+  };
+}
+
+describe('renderWatermark', () => {
+  it('stamps a card of 0.88 of the photo width at the offset of the preview into a JPEG', async () => {
+    const fs = createFakeFileSystem({ '/tmp/raw.png': await bluePhoto(1000, 2000) });
+    // A small preview: the card's size follows the photo, not the preview.
+    const path = await renderWatermark(
+      watermarkInfo(),
+      '/tmp/raw.png',
+      { width: 360, height: 720 },
+      { dx: 0.03, dy: 0.5 },
+      {
+        files: () => fs,
+        now: () => 42,
+      },
+    );
+    expect(path).toBe('/tmp/fishing_wm_42.jpg');
+    const bytes = await fs.readFile(path);
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    const img = await pixels(bytes);
+    expect([img.width, img.height]).toEqual([1000, 2000]);
+    // Above the card the shot is untouched; inside it the dark translucent card darkens the blue.
+    expect(img.at(500, 900)[2]).toBeGreaterThan(200);
+    expect(img.at(500, 1040)[2]).toBeLessThan(160);
+    // Left of the card (x below 30 px) the photo shows through.
+    expect(img.at(10, 1040)[2]).toBeGreaterThan(200);
+  });
+
+  it('fails on bytes that are no image', async () => {
+    const fs = createFakeFileSystem({ '/tmp/raw.jpg': new Uint8Array([1, 2, 3, 4]) });
+    await expect(
+      renderWatermark(
+        watermarkInfo(),
+        '/tmp/raw.jpg',
+        undefined,
+        { dx: 0.03, dy: 0.65 },
+        { files: () => fs },
+      ),
+    ).rejects.toThrow('无法解码图片');
+  });
+
+  it('fails without a card image', async () => {
+    const fs = createFakeFileSystem({ '/tmp/raw.png': await bluePhoto(400, 800) });
+    await expect(
+      renderWatermark(
+        watermarkInfo(),
+        '/tmp/raw.png',
+        undefined,
+        { dx: 0.03, dy: 0.65 },
+        {
+          files: () => fs,
+          drawCard: () => undefined,
+        },
+      ),
+    ).rejects.toThrow('无法渲染水印');
+    expect(fs.list()).toEqual(['/tmp/raw.png']);
+  });
+});
