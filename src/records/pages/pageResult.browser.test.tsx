@@ -1,9 +1,8 @@
 // The list and detail pages answer their openers when they are popped by the real Ionic router.
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, it } from 'vitest';
 import { installNavigatorRouter } from '../../app/navigation.ts';
 import CatchListPage from './CatchListPage.tsx';
 import { aRecord, click, recordsEnv, showPage, until, type RecordsEnv, type Shown } from './pageTestKit.tsx';
