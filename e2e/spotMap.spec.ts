@@ -58,9 +58,10 @@ test('cards and markers follow each other: a marker tap selects its card, a map 
 
   const sheet = map.getByTestId('spot-list-sheet');
   await expect(sheet).toHaveAttribute('data-size', '0.42');
-  await map.getByTestId('spot-list-more').click();
-  await expect(sheet).toHaveAttribute('data-size', '0.85');
   await map.getByTestId('spot-map-sheet-toggle').click();
+  await expect(sheet).toHaveAttribute('data-size', '0.85');
+  // The expanded sheet covers the page's buttons; its own "更多" brings it back.
+  await map.getByTestId('spot-list-more').click();
   await expect(sheet).toHaveAttribute('data-size', '0.42');
 
   await map.getByTestId('spot-filter-1').click();
@@ -139,11 +140,13 @@ test('a card opens the spot detail page; its favourite toggles; "导航" asks fi
   await expect(page.getByText('已收藏')).toBeVisible();
 
   await detail.getByTestId('spot-detail-navigate').click();
-  await expect(page.getByTestId('action-sheet-title')).toHaveText('将跳转三方导航软件打开');
-  await page.getByRole('button', { name: '前往' }).click();
-  await expect(page.getByTestId('action-sheet-title')).toHaveText('选择导航应用');
-  await expect(page.getByTestId('action-sheet-row')).toHaveText(['高德地图', '百度地图', '腾讯地图']);
-  await page.getByTestId('action-sheet-row').filter({ hasText: '百度地图' }).click();
+  // A closing sheet slides out while the next one opens: only the open one counts.
+  const sheet = page.locator('[data-testid="action-sheet-modal"][data-open="true"]');
+  await expect(sheet.getByTestId('action-sheet-title')).toHaveText('将跳转三方导航软件打开');
+  await sheet.getByRole('button', { name: '前往' }).click();
+  await expect(sheet.getByTestId('action-sheet-title')).toHaveText('选择导航应用');
+  await expect(sheet.getByTestId('action-sheet-row')).toHaveText(['高德地图', '百度地图', '腾讯地图']);
+  await sheet.getByTestId('action-sheet-row').filter({ hasText: '百度地图' }).click();
   await expect
     .poll(() =>
       page.evaluate(
@@ -160,10 +163,11 @@ test('without a map app, navigation from a card ends with the install hint; canc
   page,
 }) => {
   const map = await openSpotMap(page, '&mapApps=none');
+  const sheet = page.locator('[data-testid="action-sheet-modal"][data-open="true"]');
   await map.getByTestId('spot-card-navigate').first().click();
-  await page.getByRole('button', { name: '取消' }).click();
-  await expect(page.getByTestId('action-sheet-modal')).toHaveCount(0);
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
   await map.getByTestId('spot-card-navigate').first().click();
-  await page.getByRole('button', { name: '前往' }).click();
+  await sheet.getByRole('button', { name: '前往' }).click();
   await expect(page.getByText('请安装高德、百度或腾讯地图后再操作')).toBeVisible();
 });
