@@ -12,12 +12,11 @@ import { TabBar } from './TabBar.tsx';
 import { TabScaffold } from './TabScaffold.ts';
 import { TABS } from './tabsModel.ts';
 
-// The other tabs are not on the first screen: their code loads on their first visit. The mine tab
-// keeps its plain page until the profile page is in.
+// The other tabs are not on the first screen: their code loads on their first visit.
 const MapTab = lazy(() => import('../../records/map/page/SpotMapTabPage.tsx'));
 const RecordsTab = lazy(() => import('../../records/pages/RecordsTabPage.tsx'));
 const ToolsTab = lazy(() => import('../tools/ToolsTabPage.tsx'));
-const MineTab = lazy(() => import('./PlainTabPage.tsx').then((m) => ({ default: m.MineTabPage })));
+const MineTab = lazy(() => import('../../account/profile/ProfileTabPage.tsx'));
 
 const TAB_PAGES: readonly ComponentType[] = [HomeTabPage, MapTab, RecordsTab, ToolsTab, MineTab];
 
