@@ -20,6 +20,7 @@ import {
   FEEDBACK_PATH,
   SETTINGS_PATH,
 } from '../account/profile/profilePaths.ts';
+import { COMPASS_PATH } from '../ui/compass/compassPath.ts';
 
 export interface AppRoute {
   path: string;
@@ -71,4 +72,5 @@ export const routes: AppRoute[] = [
     component: lazy(() => import('../account/profile/customerService/CustomerServicePage.tsx')),
   },
   { path: FEEDBACK_PATH, component: lazy(() => import('../account/profile/feedback/FeedbackPage.tsx')) },
+  { path: COMPASS_PATH, component: lazy(() => import('../ui/compass/CompassPage.tsx')) },
 ];
