@@ -171,3 +171,43 @@ test('without a map app, navigation from a card ends with the install hint; canc
   await sheet.getByRole('button', { name: '前往' }).click();
   await expect(page.getByText('请安装高德、百度或腾讯地图后再操作')).toBeVisible();
 });
+
+test('a map page that reports an error shows the banner, lifts the veil and keeps the list usable', async ({
+  page,
+}) => {
+  // A map page that starts and then fails as a provider's would when it cannot draw the markers.
+  await page.route('**/map/fishing_spot_map.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><script>
+        parent.postMessage({ channel: 'fishing-spot-map', handler: 'onHtmlReady', args: [] }, location.origin);
+        window.addEventListener('message', function (e) {
+          var fn = e.data && e.data.fn;
+          if (fn === 'initMap')
+            parent.postMessage({ channel: 'fishing-spot-map', handler: 'onMapReady', args: [] }, location.origin);
+          if (fn === 'updateMarkers' && e.data.args[0].length > 0)
+            parent.postMessage({ channel: 'fishing-spot-map', handler: 'onMapError', args: ['地图服务不可用'] }, location.origin);
+        });
+      </script>`,
+    }),
+  );
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
+  });
+  await page.goto('/?ads=off');
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const home = page.getByTestId('home-tab');
+  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/spots/map');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  const map = visiblePage(page).getByTestId('spot-map-page');
+  await expect(map.getByTestId('spot-map-error')).toHaveText('地图加载异常：地图服务不可用', {
+    timeout: 20_000,
+  });
+  await expect(map.getByTestId('spot-card').first()).toBeVisible({ timeout: 20_000 });
+  await expect(map.getByTestId('spot-map-loading')).toHaveCount(0);
+});
