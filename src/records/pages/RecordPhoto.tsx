@@ -63,8 +63,10 @@ export function RecordPhotoBox({ path, recordType, iconSize, background, iconCol
 export interface RecordThumbnailProps {
   readonly path: string | undefined;
   readonly recordType: FishingRecordType;
+  /** The square's side, or the width when `height` is given. */
   readonly size: number;
-  readonly radius: number;
+  readonly height?: number;
+  readonly radius: number | string;
   readonly placeholderBackground: string;
   readonly iconColour: string;
   readonly iconSize: number;
@@ -78,6 +80,7 @@ export function RecordThumbnail({
   path,
   recordType,
   size,
+  height = size,
   radius,
   placeholderBackground,
   iconColour,
@@ -90,7 +93,7 @@ export function RecordThumbnail({
     position: 'relative',
     flex: 'none',
     width: size,
-    height: size,
+    height,
     borderRadius: radius,
     overflow: 'hidden',
     background: url === undefined ? placeholderBackground : 'transparent',

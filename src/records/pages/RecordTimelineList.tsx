@@ -245,7 +245,7 @@ export function RecordCard({ record, onTap }: RecordCardProps) {
           {weight !== undefined && (
             <span
               data-testid="timeline-weight"
-              style={{ flex: 'none', color: GREEN, fontWeight: 700, fontSize: 16 }}
+              style={{ flex: 'none', marginLeft: 6, color: GREEN, fontWeight: 700, fontSize: 16 }}
             >
               {weight}
             </span>

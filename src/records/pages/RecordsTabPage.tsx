@@ -214,7 +214,16 @@ function SpotStrip({
               style={{ ...frosted, flex: 'none', width: 156, borderRadius: 20, overflow: 'hidden' }}
             >
               <div style={{ position: 'relative' }}>
-                <PhotoBox record={r} width={156} height={92} radius="20px 20px 0 0" />
+                <RecordThumbnail
+                  path={r.coverPhotoPath}
+                  recordType={r.recordType}
+                  size={156}
+                  height={92}
+                  radius="20px 20px 0 0"
+                  placeholderBackground={AppPalette.surfaceRaised}
+                  iconColour={AppPalette.textMuted}
+                  iconSize={24}
+                />
                 {b !== undefined && (
                   <span
                     data-testid="records-spot-badge"
@@ -268,32 +277,6 @@ function SpotStrip({
           );
         })}
       </div>
-    </div>
-  );
-}
-
-function PhotoBox({
-  record,
-  width,
-  height,
-  radius,
-}: {
-  readonly record: FishingRecord;
-  readonly width: number;
-  readonly height: number;
-  readonly radius: string;
-}) {
-  return (
-    <div style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
-      <RecordThumbnail
-        path={record.coverPhotoPath}
-        recordType={record.recordType}
-        size={Math.max(width, height)}
-        radius={0}
-        placeholderBackground={AppPalette.surfaceRaised}
-        iconColour={AppPalette.textMuted}
-        iconSize={24}
-      />
     </div>
   );
 }
