@@ -14,6 +14,7 @@ import {
   SPOT_RECORD_LIST_PATH,
 } from '../records/pages/recordPaths.ts';
 import { ARTICLE_LIST_PATH, ARTICLE_PATH, PROTOCOL_PATH } from '../web/webPaths.ts';
+import { WATERMARK_CAMERA_PATH } from '../records/camera/cameraRoute.ts';
 import {
   ABOUT_PATH,
   CUSTOMER_SERVICE_PATH,
@@ -65,6 +66,7 @@ export const routes: AppRoute[] = [
   { path: CATCH_LIST_PATH, component: lazy(() => import('../records/pages/CatchListPage.tsx')) },
   { path: SPOT_RECORD_LIST_PATH, component: lazy(() => import('../records/pages/SpotListPage.tsx')) },
   { path: FAVOURITE_LIST_PATH, component: lazy(() => import('../records/pages/FavouriteListPage.tsx')) },
+  { path: WATERMARK_CAMERA_PATH, component: lazy(() => import('../records/camera/WatermarkCameraPage.tsx')) },
   { path: ABOUT_PATH, component: lazy(() => import('../account/profile/about/AboutPage.tsx')) },
   { path: SETTINGS_PATH, component: lazy(() => import('../account/profile/settings/SettingsPage.tsx')) },
   {

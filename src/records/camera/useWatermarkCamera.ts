@@ -1,0 +1,237 @@
+// The watermark camera page's controller: the permission, the camera controller, the watermark
+// info of the current position, the card's place on the preview and the shutter. Every step that
+// waits checks that the page is still shown before it changes state.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { logLine } from '../../core/log/index.ts';
+import {
+  cameraPlatform,
+  ResolutionPreset,
+  type CameraController,
+  type CameraDescription,
+} from '../../platform/camera/index.ts';
+import { CAMERA_PURPOSE_ITEMS } from '../../ui/permission/index.ts';
+import { showSnackBar } from '../../ui/toast/index.ts';
+import {
+  AppPermission,
+  cameraDeniedRecently,
+  ensurePermission,
+  isPermissionGranted,
+} from '../permissionGate.ts';
+import type { FishingRecordType } from '../recordModel.ts';
+import { cardStartOffset, type FractionalOffset, type Size } from '../watermark/placement.ts';
+import {
+  applyWatermarkEdit,
+  type WatermarkEditResult,
+  type WatermarkInfo,
+} from '../watermark/watermarkInfo.ts';
+import { buildWatermarkInfo, type WatermarkInfoServices } from './buildWatermarkInfo.ts';
+import { captureAndSaveRecord } from './captureAndSaveRecord.ts';
+import { registerCameraPermissions } from './cameraPermissions.ts';
+
+export const NO_CAMERA = '未找到可用相机';
+export const CAMERA_INIT_FAILED = '相机初始化失败';
+export const SAVE_FAILED = '保存失败，请检查相册权限';
+export const RECORD_SAVED = '记录已保存';
+export const CAPTURE_FAILED_PREFIX = '拍照失败: ';
+
+export interface WatermarkCameraOptions {
+  readonly services?: WatermarkInfoServices;
+  readonly capture?: typeof captureAndSaveRecord;
+  /** Called once a record was saved: the page closes with true. */
+  readonly onSaved: () => void;
+}
+
+export interface WatermarkCamera {
+  readonly loading: boolean;
+  readonly busy: boolean;
+  readonly permissionGranted: boolean;
+  readonly openSettingsInstead: boolean;
+  readonly cardOffset: FractionalOffset;
+  readonly previewSize: Size;
+  readonly controller: CameraController | undefined;
+  readonly info: WatermarkInfo | undefined;
+  readonly errorText: string | undefined;
+  readonly setPreviewSize: (size: Size) => void;
+  readonly setCardOffset: (offset: FractionalOffset) => void;
+  readonly requestPermission: () => void;
+  readonly openSettings: () => void;
+  readonly shutter: () => void;
+  readonly applyEdit: (edit: WatermarkEditResult | undefined) => void;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function useWatermarkCamera(
+  kind: FishingRecordType,
+  options: WatermarkCameraOptions,
+): WatermarkCamera {
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [permissionGranted, setPermissionGranted] = useState(false);
+  const [openSettingsInstead, setOpenSettingsInstead] = useState(false);
+  const [cardOffset, setCardOffset] = useState<FractionalOffset>(() => cardStartOffset(kind));
+  const [previewSize, setPreviewSizeState] = useState<Size>({ width: 0, height: 0 });
+  const [controller, setController] = useState<CameraController | undefined>(undefined);
+  const [info, setInfo] = useState<WatermarkInfo | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const shown = useRef(false);
+  const busyRef = useRef(false);
+  const controllerRef = useRef<CameraController | undefined>(undefined);
+  const latest = useRef({ info, controller, previewSize, cardOffset, options });
+  useEffect(() => {
+    latest.current = { info, controller, previewSize, cardOffset, options };
+  });
+
+  const startCamera = useCallback(async (isShown: () => boolean, only?: CameraDescription) => {
+    try {
+      const cameras = only ? [only] : await cameraPlatform().availableCameras();
+      if (!isShown()) return;
+      if (cameras.length === 0) {
+        setError(NO_CAMERA);
+        return;
+      }
+      const chosen = cameras.find((c) => c.facing === 'back') ?? cameras[0]!;
+      const next = cameraPlatform().createController(chosen, {
+        resolution: ResolutionPreset.high,
+        audio: false,
+      });
+      try {
+        await next.initialise();
+      } catch (e) {
+        next.dispose();
+        throw e;
+      }
+      if (!isShown()) {
+        next.dispose();
+        return;
+      }
+      controllerRef.current?.dispose();
+      controllerRef.current = next;
+      setController(next);
+    } catch (e) {
+      logLine(`[WatermarkCamera] camera start failed: ${errorText(e)}`);
+      if (isShown()) setError(CAMERA_INIT_FAILED);
+    }
+  }, []);
+
+  useEffect(() => {
+    registerCameraPermissions();
+    let active = true;
+    shown.current = true;
+    const isShown = () => active;
+    void (async () => {
+      const granted = await isPermissionGranted(AppPermission.camera).catch(() => false);
+      const recent = granted ? false : await cameraDeniedRecently().catch(() => false);
+      if (!active) return;
+      setPermissionGranted(granted);
+      setOpenSettingsInstead(recent);
+      if (granted) await startCamera(isShown);
+      try {
+        const built = await buildWatermarkInfo(kind, latest.current.options.services);
+        if (active) setInfo(built);
+      } catch (e) {
+        logLine(`[WatermarkCamera] watermark info failed: ${errorText(e)}`);
+        if (active) setError(errorText(e));
+      }
+      if (active) setLoading(false);
+    })();
+    return () => {
+      active = false;
+      shown.current = false;
+      controllerRef.current?.dispose();
+      controllerRef.current = undefined;
+      setController(undefined);
+    };
+  }, [kind, startCamera]);
+
+  const isShown = useCallback(() => shown.current, []);
+
+  const requestPermission = useCallback(() => {
+    void (async () => {
+      const granted = await ensurePermission(CAMERA_PURPOSE_ITEMS, AppPermission.camera).catch(() => false);
+      if (!shown.current) return;
+      const recent = granted ? false : await cameraDeniedRecently().catch(() => false);
+      if (!shown.current) return;
+      setPermissionGranted(granted);
+      setOpenSettingsInstead(recent);
+      if (granted) await startCamera(isShown);
+    })();
+  }, [isShown, startCamera]);
+
+  const openSettings = useCallback(() => {
+    void (async () => {
+      const platform = cameraPlatform();
+      if (await platform.openAppSettings().catch(() => false)) return;
+      // No settings page to send the user to (a browser): take the photo through the system's
+      // own picker, which needs no camera permission of the app.
+      const fallback = platform.fallbackCamera();
+      if (!fallback || !shown.current) return;
+      setPermissionGranted(true);
+      await startCamera(isShown, fallback);
+    })();
+  }, [isShown, startCamera]);
+
+  const shutter = useCallback(() => {
+    const {
+      info: current,
+      controller: camera,
+      previewSize: size,
+      cardOffset: offset,
+      options: opts,
+    } = latest.current;
+    if (!camera || !current || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const capture = opts.capture ?? captureAndSaveRecord;
+    void (async () => {
+      try {
+        const record = await capture(current, camera, size.height > 0 ? size : undefined, offset);
+        if (!shown.current) return;
+        if (!record) {
+          void showSnackBar(SAVE_FAILED);
+        } else {
+          void showSnackBar(RECORD_SAVED);
+          opts.onSaved();
+        }
+      } catch (e) {
+        logLine(`[WatermarkCamera] capture failed: ${errorText(e)}`);
+        if (shown.current) void showSnackBar(CAPTURE_FAILED_PREFIX + errorText(e));
+      } finally {
+        if (shown.current) {
+          busyRef.current = false;
+          setBusy(false);
+        }
+      }
+    })();
+  }, []);
+
+  const setPreviewSize = useCallback((size: Size) => {
+    setPreviewSizeState((prev) => (prev.width === size.width && prev.height === size.height ? prev : size));
+  }, []);
+
+  const applyEdit = useCallback((edit: WatermarkEditResult | undefined) => {
+    if (!edit) return;
+    setInfo((prev) => (prev ? applyWatermarkEdit(prev, edit) : prev));
+  }, []);
+
+  return {
+    loading,
+    busy,
+    permissionGranted,
+    openSettingsInstead,
+    cardOffset,
+    previewSize,
+    controller,
+    info,
+    errorText: error,
+    setPreviewSize,
+    setCardOffset,
+    requestPermission,
+    openSettings,
+    shutter,
+    applyEdit,
+  };
+}
