@@ -115,3 +115,95 @@ test('the agreement links open their pages, above the agreement dialog too', asy
   await dialog.getByRole('button', { name: '暂不同意' }).click();
   await expect(page.getByTestId('wechat-auth-stand-in')).toHaveCount(0);
 });
+
+// The roads from the profile tab: sign in from its header, log out, delete the account, and
+// withdraw the privacy consent from the settings page.
+async function openProfile(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded') === null) {
+      localStorage.setItem('CapacitorStorage.privacy_agreed', 'true');
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.goto('/?ads=off');
+  await expect(page.getByTestId('root-tabs')).toBeVisible();
+  await page.getByTestId('tab-mine').click();
+  await expect(page.getByTestId('profile-tab-page')).toBeVisible();
+}
+
+async function signInFromProfile(page: Page) {
+  await expect(page.getByTestId('profile-name')).toHaveText('未登录');
+  await page.getByTestId('profile-header').click();
+  await expect(visiblePage(page).getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-wechat').click();
+  await page.getByTestId('wechat-auth-stand-in').getByRole('button', { name: '允许' }).click();
+  await expect(page.getByTestId('root-tabs')).toBeVisible();
+  // The root tabs may come back on their first tab after a pushed page closes.
+  await page.getByTestId('tab-mine').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('海钓老王');
+}
+
+const profileRow = (page: Page, label: string) =>
+  page.getByTestId('profile-tab-page').getByTestId('profile-row').filter({ hasText: label });
+
+async function confirmAlert(page: Page, message: string, button: string) {
+  const alert = page.locator('ion-alert.app-confirm-dialog');
+  await expect(alert).toContainText(message);
+  await alert.locator('button', { hasText: button }).click();
+}
+
+test('profile: sign in from the header, then log out after the confirmation', async ({ page }) => {
+  await openProfile(page);
+  await signInFromProfile(page);
+  await profileRow(page, '退出登录').click();
+  await confirmAlert(page, '确定要退出登录吗？', '确定');
+  await expect(page.locator('ion-toast')).toContainText('已退出登录');
+  await expect(page.getByTestId('profile-name')).toHaveText('未登录');
+  expect(await cachedUser(page)).toBeNull();
+});
+
+test('profile: a failing logout keeps the user signed in and says why', async ({ page, control }) => {
+  await openProfile(page);
+  await signInFromProfile(page);
+  await control.fault('commonconfig/personal/quit', { kind: 'status', status: 500, msg: '服务异常' });
+  await profileRow(page, '退出登录').click();
+  await confirmAlert(page, '确定要退出登录吗？', '确定');
+  await expect(page.locator('ion-toast')).toContainText('退出登录失败：服务异常');
+  await expect(page.getByTestId('profile-name')).toHaveText('海钓老王');
+  expect(await cachedUser(page)).not.toBeNull();
+});
+
+test('profile: deleting the account clears the consent, so the next start asks again', async ({ page }) => {
+  await openProfile(page);
+  await signInFromProfile(page);
+  await profileRow(page, '注销账号').click();
+  const dialog = page.getByTestId('account-deletion-dialog');
+  await expect(dialog).toContainText('注销前提：');
+  await dialog.getByRole('button', { name: '确认注销' }).click();
+  await expect(page.locator('ion-toast')).toContainText('账号已注销');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toHaveText('未登录');
+  expect(await cachedUser(page)).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_agreed'))).toBeNull();
+  await page.reload();
+  await expect(page.getByTestId('privacy-consent')).toBeVisible();
+});
+
+test('settings: withdrawing consent wipes the store and returns to the consent of the start page', async ({
+  page,
+}) => {
+  await openProfile(page);
+  await signInFromProfile(page);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.developer_mode_enabled', 'true'));
+  await profileRow(page, '设置').click();
+  await visiblePage(page).getByTestId('settings-row').filter({ hasText: '撤回同意隐私政策' }).click();
+  const dialog = page.getByTestId('policy-revocate-dialog');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await dialog.getByRole('button', { name: '同意并退出' }).click();
+  await expect(page.getByTestId('privacy-consent')).toBeVisible();
+  const left = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+  );
+  expect(left).toEqual([]);
+});
