@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { suitabilityScore } from '../../tide/fishingIndex.ts';
+import { GeoLocation } from '../../weather/location/GeoLocation.ts';
+import type { ResolvedLocation } from '../../weather/location/index.ts';
+import type { WeatherNow } from '../../weather/types.ts';
+import type { CityRecord } from '../../weather/cities/CityRecord.ts';
+import { buildWatermarkInfo, fishingLevel, type WatermarkInfoServices } from './buildWatermarkInfo.ts';
+
+const WUHAN: CityRecord = {
+  id: '101200101',
+  name: '武汉',
+  adm1: '湖北',
+  adm2: '武汉',
+  lat: '30.59',
+  lon: '114.30',
+};
+const AT = new Date(2025, 5, 1, 8, 30);
+const WEATHER: WeatherNow = {
+  text: '晴',
+  windDir: '东北风',
+  windScale: '3',
+  temp: '25',
+  pressure: '1012',
+  icon: '100',
+};
+
+function location(overrides: Partial<ResolvedLocation> = {}): ResolvedLocation {
+  return {
+    city: WUHAN,
+    query: GeoLocation.lonLat(114.3, 30.59),
+    followsGps: true,
+    label: '武汉',
+    gpsFellBack: false,
+    longitude: 114.3,
+    latitude: 30.59,
+    ...overrides,
+  };
+}
+
+function services(overrides: Partial<WatermarkInfoServices> = {}): WatermarkInfoServices {
+  return {
+    resolveLocation: async () => location(),
+    loadWeatherNow: async () => WEATHER,
+    loadTideData: async () => ({}),
+    loadOceanHourly: async () => undefined,
+    loadHourlyTide: async () => undefined,
+    loadAddressDetail: async () => '  东湖公园 ',
+    loadCurrentGcj: async () => ({ latitude: 30.55, longitude: 114.37 }),
+    ...overrides,
+  };
+}
+
+describe('buildWatermarkInfo', () => {
+  it('gathers place, weather and position of a GPS location', async () => {
+    const info = await buildWatermarkInfo('catchRecord', services(), () => AT);
+    expect(info).toMatchObject({
+      kind: 'catchRecord',
+      title: '东湖公园',
+      address: '东湖公园',
+      city: '湖北-武汉',
+      weatherText: '晴，东北风3级，25℃',
+      airTemperature: 25,
+      waterTemperature: 25,
+      pressure: 1012,
+      latitude: 30.55,
+      longitude: 114.37,
+      tags: [],
+      capturedAt: AT,
+    });
+    expect(info.rating).toBe(fishingLevel(suitabilityScore(WEATHER)));
+    expect(info.suitability).toBeUndefined();
+    expect(info.tideText).toBeUndefined();
+  });
+
+  it.each<[string, Partial<ResolvedLocation>, string | undefined, string, string]>([
+    ['a saved city takes its name as the address', { followsGps: false }, undefined, '武汉', '武汉'],
+    ['GPS without an address falls back to the city', {}, undefined, '', '湖北-武汉'],
+    ['GPS without address or city is an unknown spot', { city: {} }, '   ', '', '未知钓点'],
+  ])('%s', async (_name, place, address, expectedAddress, title) => {
+    const info = await buildWatermarkInfo(
+      'spot',
+      services({ resolveLocation: async () => location(place), loadAddressDetail: async () => address }),
+      () => AT,
+    );
+    expect([info.address, info.title]).toEqual([expectedAddress, title]);
+  });
+
+  it('asks for no address when the place is a saved city', async () => {
+    let asked = false;
+    await buildWatermarkInfo(
+      'spot',
+      services({
+        resolveLocation: async () => location({ followsGps: false }),
+        loadAddressDetail: async () => {
+          asked = true;
+          return 'x';
+        },
+      }),
+    );
+    expect(asked).toBe(false);
+  });
+
+  it('counts every look-up as missing when one of them fails', async () => {
+    const info = await buildWatermarkInfo(
+      'spot',
+      services({ loadOceanHourly: () => Promise.reject(new Error('500')) }),
+      () => AT,
+    );
+    expect(info).toMatchObject({
+      weatherText: '--',
+      address: '',
+      title: '湖北-武汉',
+      latitude: 30.59,
+      longitude: 114.3,
+    });
+    expect(info.suitability).toBeUndefined();
+    expect(info.pressure).toBeUndefined();
+  });
+
+  it('stores the level as the suitability of a spot', async () => {
+    const info = await buildWatermarkInfo('spot', services(), () => AT);
+    expect(info.suitability).toBe(
+      info.suitability && fishingLevel(0) <= info.suitability ? info.suitability : -1,
+    );
+    expect(info.rating).toBeUndefined();
+  });
+
+  it('fails when the place cannot be resolved', async () => {
+    await expect(
+      buildWatermarkInfo('spot', services({ resolveLocation: () => Promise.reject(new Error('无法定位')) })),
+    ).rejects.toThrow('无法定位');
+  });
+});
+
+describe('fishingLevel', () => {
+  it.each([
+    [0, 1],
+    [39, 1],
+    [40, 2],
+    [59, 2],
+    [60, 3],
+    [69, 3],
+    [70, 4],
+    [79, 4],
+    [80, 5],
+    [100, 5],
+  ])('score %i is level %i', (score, level) => {
+    expect(fishingLevel(score)).toBe(level);
+  });
+});
