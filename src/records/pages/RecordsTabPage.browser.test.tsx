@@ -9,6 +9,7 @@ import {
   type RecordsEnv,
   type Shown,
 } from './pageTestKit.tsx';
+import { notifyRecordsChanged } from './recordsChanged.ts';
 import { RecordsTabPage } from './RecordsTabPage.tsx';
 
 let env: RecordsEnv;
@@ -95,5 +96,14 @@ describe('RecordsTabPage', () => {
     expect(document.querySelector('[data-testid="record-kind-chooser"]')?.textContent).toBe('记鱼获记钓点');
     await click(document.querySelector('[data-testid="record-kind-spot"]'));
     await until(() => toastMessage() === '相机暂不可用', 'the camera toast');
+  });
+
+  it('loads again when a record is deleted on another page', async () => {
+    const id = await env.store.insertRecord(aRecord({ species: '鲈鱼' }));
+    const page = await open();
+    expect(page.allByTestId('records-catch-row')).toHaveLength(1);
+    await env.store.deleteRecord(id);
+    notifyRecordsChanged();
+    await until(() => page.byTestId('records-empty') !== null, 'the empty diary');
   });
 });

@@ -3,6 +3,7 @@ import { createFakeFileSystem, type FileSystem } from '../../platform/filesystem
 import { createFakeShareSheet, type FakeShareSheet } from '../../platform/share/index.ts';
 import { createFishingRecordStore, type FishingRecordStore } from '../db/recordsDb.ts';
 import type { FishingRecord } from '../recordModel.ts';
+import { onRecordsChanged } from './recordsChanged.ts';
 import {
   deleteRecordAction,
   NO_PHOTO_TO_SHARE,
@@ -81,17 +82,25 @@ describe('shareRecordPhoto', () => {
 });
 
 describe('deleteRecordAction', () => {
-  it('deletes the row and its photo after a confirmed answer', async () => {
+  it('deletes the row and its photo after a confirmed answer, and tells the kept-alive views', async () => {
+    let notices = 0;
+    const stop = onRecordsChanged(() => notices++);
     const id = await store.insertRecord(record());
     expect(await deleteRecordAction({ ...record(), id }, services)).toBe(true);
+    stop();
+    expect(notices).toBe(1);
     expect(await store.getRecord(id)).toBeUndefined();
     expect(await files.exists(PHOTO)).toBe(false);
   });
 
   it.each([false, undefined])('keeps the record when the answer is %s', async (a) => {
     answer = a;
+    let notices = 0;
+    const stop = onRecordsChanged(() => notices++);
     const id = await store.insertRecord(record());
     expect(await deleteRecordAction({ ...record(), id }, services)).toBe(false);
+    stop();
+    expect(notices).toBe(0);
     expect(await store.getRecord(id)).toMatchObject({ id, species: '黑鲷' });
     expect(await files.exists(PHOTO)).toBe(true);
   });

@@ -7,6 +7,7 @@ import { confirmDialog, type ConfirmAnswer } from '../../ui/dialogs/index.ts';
 import { showSnackBar } from '../../ui/toast/index.ts';
 import { fishingRecordStore, type FishingRecordStore } from '../db/recordsDb.ts';
 import { recordTitle, type FishingRecord } from '../recordModel.ts';
+import { notifyRecordsChanged } from './recordsChanged.ts';
 
 export const NO_PHOTO_TO_SHARE = '暂无可分享的照片';
 export const DEFAULT_SHARE_TEXT = '鱼获记录';
@@ -76,6 +77,7 @@ export async function deleteRecordAction(
   if ((await services.confirmDelete()) !== true) return false;
   try {
     await services.store().deleteRecord(record.id);
+    notifyRecordsChanged();
     return true;
   } catch (e) {
     // The row is still there: the page stays, and the reason stays in the log.

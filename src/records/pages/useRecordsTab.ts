@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logLine } from '../../core/log/index.ts';
 import { ALL_RECORDS_LIMIT, fishingRecordStore } from '../db/recordsDb.ts';
 import type { FishingRecord } from '../recordModel.ts';
+import { onRecordsChanged } from './recordsChanged.ts';
 import type { Period } from './recordsTabView.ts';
 
 export interface RecordsTabState {
@@ -54,8 +55,11 @@ export function useRecordsTab(): RecordsTab {
   useEffect(() => {
     shown.current = true;
     void load();
+    // The tab stays alive behind other pages: a record deleted from a list page must leave it too.
+    const stop = onRecordsChanged(() => void load());
     return () => {
       shown.current = false;
+      stop();
     };
   }, [load]);
 
