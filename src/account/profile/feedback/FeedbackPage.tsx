@@ -1,8 +1,7 @@
 // The feedback page ("意见反馈"): one multi-line field and the submit button; a sent message is
 // thanked and the page closes a second later, a failed one stays in the field.
-import { IonButton } from '@ionic/react';
+import { IonButton, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { appNavigatorKey } from '../../../app/navigation.ts';
 import { AppPage } from '../../../ui/AppPage.tsx';
 import { primaryButtonStyle } from '../../../ui/decorations.ts';
 import { AppPalette } from '../../../ui/palette.ts';
@@ -17,6 +16,11 @@ export default function FeedbackPage() {
   const [focused, setFocused] = useState(false);
   const shown = useRef(true);
   const busy = useRef(false);
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  useEffect(() => {
+    routerRef.current = router;
+  }, [router]);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -29,7 +33,12 @@ export default function FeedbackPage() {
       send: (message) => sendFeedback(message),
       toast: (text) => void centerToast(text),
       isShown: () => shown.current,
-      close: () => appNavigatorKey.back(),
+      close: () => {
+        // Opened straight from an address there is nothing to go back to: the start page.
+        const r = routerRef.current;
+        if (r.canGoBack()) r.goBack();
+        else r.push('/tabs', 'root', 'replace');
+      },
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       isSubmitting: () => busy.current,
       setSubmitting: (b) => {

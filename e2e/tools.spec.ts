@@ -1,0 +1,72 @@
+// The compass page in the browser: headings from the absolute device orientation, the direction
+// names, and the silent-sensor state with its retry.
+import { expect, test, visiblePage } from './fixtures/index.ts';
+import type { Page } from '@playwright/test';
+
+async function openCompass(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agreed', 'true'));
+  await page.goto('/?ads=off');
+  await expect(page.getByTestId('root-tabs')).toBeVisible();
+  await page.evaluate(() => {
+    history.pushState(null, '', '/tools/compass' + location.search);
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const compass = visiblePage(page).getByTestId('compass-page');
+  await expect(compass).toBeVisible();
+  return compass;
+}
+
+// What Chrome on Android fires: alpha turns counter-clockwise from magnetic north.
+function turnTo(page: Page, heading: number, times = 1) {
+  return page.evaluate(
+    ([h, n]) => {
+      for (let i = 0; i < n; i++)
+        window.dispatchEvent(
+          new DeviceOrientationEvent('deviceorientationabsolute', {
+            alpha: (360 - h) % 360,
+            beta: 0,
+            gamma: 0,
+            absolute: true,
+          }),
+        );
+    },
+    [heading, times] as const,
+  );
+}
+
+test('the compass shows the heading and its direction from the absolute orientation', async ({ page }) => {
+  const compass = await openCompass(page);
+  await expect(compass.getByTestId('compass-direction')).toHaveText('正在校准…');
+  await expect(compass.getByTestId('compass-degrees')).toHaveText('--');
+
+  await turnTo(page, 90);
+  await expect(compass.getByTestId('compass-degrees')).toHaveText('90');
+  await expect(compass.getByTestId('compass-direction')).toHaveText('正东');
+  // No position in this browser: magnetic north and the plain hint.
+  await expect(compass.getByTestId('compass-hint')).toHaveText(
+    '若指向不准，请水平晃动手机画 8 字校准，并远离磁场干扰',
+  );
+  await expect(compass.getByTestId('compass-place')).toHaveCount(0);
+
+  // A large turn is followed in steps; enough events settle it.
+  await page.waitForTimeout(50);
+  for (let i = 0; i < 60; i++) {
+    await turnTo(page, 200);
+    await page.waitForTimeout(40);
+  }
+  await expect(compass.getByTestId('compass-degrees')).toHaveText('200');
+  await expect(compass.getByTestId('compass-direction')).toHaveText('正南');
+});
+
+test('a silent sensor ends in the unavailable state, and "重新检测" waits again', async ({ page }) => {
+  const compass = await openCompass(page);
+  await expect(compass.getByTestId('compass-direction')).toHaveText('传感器不可用', { timeout: 10_000 });
+  await expect(compass.getByTestId('compass-hint')).toHaveText(
+    '传感器暂不可用，请确认已重新安装最新版本后重试',
+  );
+  await compass.getByTestId('compass-retry').click();
+  await expect(compass.getByTestId('compass-direction')).toHaveText('正在校准…');
+  await turnTo(page, 45);
+  await expect(compass.getByTestId('compass-direction')).toHaveText('东北');
+  await expect(compass.getByTestId('compass-retry')).toHaveCount(0);
+});
