@@ -3,16 +3,13 @@
 import { expect, test, visiblePage } from './fixtures/index.ts';
 import type { Page } from '@playwright/test';
 
-// No screen of the app opens the login page yet: it is pushed the way the router pushes a page,
-// from the root tabs after a normal start.
+// The login page as a signed-out user reaches it: the profile tab's header.
 async function openLogin(page: Page, search = '?ads=off') {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agreed', 'true'));
   await page.goto('/' + search);
   await expect(page.getByTestId('root-tabs')).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState(null, '', '/login' + location.search);
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('profile-header').click();
   await expect(visiblePage(page).getByTestId('login-page')).toBeVisible();
 }
 
