@@ -211,3 +211,22 @@ test('a map page that reports an error shows the banner, lifts the veil and keep
   await expect(map.getByTestId('spot-card').first()).toBeVisible({ timeout: 20_000 });
   await expect(map.getByTestId('spot-map-loading')).toHaveCount(0);
 });
+
+test('the "地图" tab shows the spot map with its spots', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
+  });
+  await page.goto('/?ads=off');
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const home = page.getByTestId('home-tab');
+  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-map').click();
+  const map = page.getByTestId('tab-page-map').getByTestId('spot-map-page');
+  await expect(map).toHaveAttribute('data-map-ready', 'true', { timeout: 20_000 });
+  await expect(map.getByTestId('spot-card').first()).toBeVisible({ timeout: 20_000 });
+  await expect(map.getByTestId('spot-map-search-bar')).toBeInViewport();
+  await expect(map.getByTestId('spot-list-sheet')).toBeInViewport();
+  await page.screenshot({ path: test.info().outputPath('map-tab.png') });
+});

@@ -110,6 +110,8 @@ export function SpotMapTabPage({ services }: SpotMapTabPageProps = {}) {
         height: '100%',
         overflow: 'hidden',
         background: AppPalette.pageBottom,
+        // In the tab scaffold no Ionic content sets the font: the app's own is named here.
+        fontFamily: 'var(--ion-font-family, var(--ion-default-font, system-ui, sans-serif))',
       }}
     >
       <AmapWebMapView
