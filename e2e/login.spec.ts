@@ -1,7 +1,10 @@
 // The login roads in the browser: the agreement tick and dialog, the WeChat and QQ stand-in
 // authorisations, the backend exchanges and login of the stand-in, and the saved session.
 import { expect, test, visiblePage } from './fixtures/index.ts';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { aesDecrypt, aesEncrypt } from '../server/hosts/crypto.ts';
+import { DEFAULT_SETTINGS } from '../src/core/wire/defaults.ts';
+import { sandboxGrant, sandboxNonce } from '../src/plugins/wechatQqSandbox.ts';
 
 // The login page as a signed-out user reaches it: the profile tab's header.
 async function openLogin(page: Page, search = '?ads=off') {
@@ -203,4 +206,83 @@ test('settings: withdrawing consent wipes the store and returns to the consent o
     Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
   );
   expect(left).toEqual([]);
+});
+
+// A user the stand-in backend knows, signed in the way the app's WeChat road does, so that its id
+// and token can be typed into the developer login.
+async function issueSandboxUser(request: APIRequestContext): Promise<{ id: string; token: string }> {
+  const p = DEFAULT_SETTINGS.buildProfile;
+  const device = { brand: '', model: '', os_version: '', device_id: '', device_type: '1' };
+  const info = await request.post('/hosts/user/api/appWxInfoByCode', {
+    data: {
+      code: sandboxGrant('wx', 'guest', sandboxNonce()),
+      app_id: p.weChatAppId,
+      app_secret: p.weChatAppSecret,
+      noAes: '1',
+      package_name: p.packageName,
+      version: p.versionName,
+      channel: p.channel,
+      ...device,
+    },
+  });
+  const openid = ((await info.json()) as { data: { openid: string } }).data.openid;
+  const plain = {
+    userType: 2,
+    openid,
+    mobile: '',
+    avatar: '',
+    nickname: '路亚小李',
+    noAes: 1,
+    withoutToken: 1,
+    deviceType: 2,
+    packageName: p.packageName,
+    channel: p.channel,
+    version: p.versionName,
+    deviceId: '',
+    userId: '',
+    token: '',
+    ...device,
+  };
+  const login = await request.post('/hosts/tool/commonpay/personal/login', {
+    data: {
+      packageName: p.packageName,
+      content: aesEncrypt(JSON.stringify(plain), DEFAULT_SETTINGS.accountAesKey),
+    },
+  });
+  const sealed = ((await login.json()) as { data: string }).data;
+  const user = JSON.parse(aesDecrypt(sealed, DEFAULT_SETTINGS.accountAesKey)) as {
+    id: number;
+    token: string;
+  };
+  return { id: String(user.id), token: user.token };
+}
+
+test('about: eight taps unlock developer mode; the developer login checks the id and token', async ({
+  page,
+  request,
+}) => {
+  const user = await issueSandboxUser(request);
+  await openProfile(page);
+  await profileRow(page, '关于我们').click();
+  const about = visiblePage(page).getByTestId('about-page');
+  await expect(about).toBeVisible();
+  for (let i = 0; i < 8; i++) await about.getByTestId('about-version').click();
+  await expect(page.locator('ion-toast').last()).toContainText('已进入开发者模式');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.developer_mode_enabled')))
+    .toBe('true');
+
+  await about.getByTestId('about-icon').click();
+  const dialog = page.getByTestId('developer-login-dialog');
+  await dialog.getByLabel('用户ID').fill(user.id);
+  await dialog.getByLabel('Token').fill('not-the-token');
+  await dialog.getByRole('button', { name: '登录' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('登录失败：未登录');
+  expect(await cachedUser(page)).toBeNull();
+
+  await dialog.getByLabel('Token').fill(` ${user.token} `);
+  await dialog.getByRole('button', { name: '登录' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('开发者登录成功');
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => cachedUser(page)).toContain(`"user_id":"${user.id}"`);
 });
