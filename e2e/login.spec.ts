@@ -206,6 +206,11 @@ test('settings: withdrawing consent wipes the store and returns to the consent o
     Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
   );
   expect(left).toEqual([]);
+  // Agreeing again starts the app over, signed out.
+  await page.getByTestId('privacy-consent').getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('root-tabs')).toBeVisible();
+  await page.getByTestId('tab-mine').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('未登录');
 });
 
 // A user the stand-in backend knows, signed in the way the app's WeChat road does, so that its id
