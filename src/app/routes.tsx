@@ -14,6 +14,7 @@ import {
   SPOT_RECORD_LIST_PATH,
 } from '../records/pages/recordPaths.ts';
 import { ARTICLE_LIST_PATH, ARTICLE_PATH, PROTOCOL_PATH } from '../web/webPaths.ts';
+import { H5_TAB_PATH } from '../web/h5/h5Path.ts';
 import { WATERMARK_CAMERA_PATH } from '../records/camera/cameraRoute.ts';
 import {
   ABOUT_PATH,
@@ -59,6 +60,7 @@ export const routes: AppRoute[] = [
   { path: ARTICLE_LIST_PATH, component: lazy(() => import('../web/articleList/ArticleListPage.tsx')) },
   { path: ARTICLE_PATH, component: lazy(() => import('../web/articleList/ArticlePage.tsx')) },
   { path: PROTOCOL_PATH, component: lazy(() => import('../web/protocol/ProtocolPage.tsx')) },
+  { path: H5_TAB_PATH, component: lazy(() => import('../web/h5/H5RoutePage.tsx')) },
   { path: LOGIN_PATH, component: lazy(() => import('../account/login/LoginPage.tsx')) },
   { path: SPOT_DETAIL_PATH, component: lazy(() => import('../records/map/detail/SpotDetailPage.tsx')) },
   { path: SPOT_MAP_PATH, component: lazy(() => import('../records/map/page/SpotMapRoutePage.tsx')) },

@@ -27,6 +27,7 @@ const centred: CSSProperties = {
 
 export const H5_LOGIN_HINT = '请先登录';
 export const H5_BAD_ADDRESS = '页面地址无效';
+export const H5_NO_PAGE = '暂无内容';
 
 function H5TabBody({ input, makeServices }: { input: H5TabInput; makeServices?: () => H5TabServices }) {
   const { snapshot, controller } = useH5Tab(input, makeServices);
@@ -57,12 +58,13 @@ export interface H5TabPageProps {
 }
 
 export function H5TabPage({ input: given, makeServices }: H5TabPageProps) {
-  const [input] = useState(() => given ?? h5TabConfig()?.input);
+  const [config] = useState(() => (given ? { input: given } : h5TabConfig()));
+  const input = config?.input;
   return (
     <div style={page} data-testid="h5-tab-page">
       {input === undefined ? (
-        <div style={centred} data-testid="h5-bad-address">
-          {H5_BAD_ADDRESS}
+        <div style={centred} data-testid="h5-no-page">
+          {config === undefined ? H5_NO_PAGE : H5_BAD_ADDRESS}
         </div>
       ) : (
         <H5TabBody input={input} {...(makeServices ? { makeServices } : {})} />

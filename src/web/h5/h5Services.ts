@@ -19,7 +19,8 @@ export function launchAppInBrowser(url: string, appName: string): Promise<boolea
 export async function downloadToDocuments(
   url: string,
   deps: { readonly fetch: typeof fetch; readonly fs: FileSystem } = {
-    fetch: globalThis.fetch,
+    // Called bare: a window's fetch called as another object's method fails ("Illegal invocation").
+    fetch: (input, init) => globalThis.fetch(input, init),
     fs: appFileSystem(),
   },
 ): Promise<string> {
