@@ -55,6 +55,11 @@ test('cards and markers follow each other: a marker tap selects its card, a map 
     .click({ position: { x: 5, y: 5 } });
   await expect(cards.nth(1)).toHaveAttribute('data-selected', 'false');
   await expect(markers(page).nth(1)).toHaveAttribute('aria-pressed', 'false');
+  // A marker of a card far down the list brings the card into view (the marker may lie under the
+  // sheet, so the tap goes to it directly).
+  await markers(page).last().dispatchEvent('click');
+  await expect(cards.last()).toHaveAttribute('data-selected', 'true');
+  await expect(cards.last()).toBeInViewport();
 
   const sheet = map.getByTestId('spot-list-sheet');
   await expect(sheet).toHaveAttribute('data-size', '0.42');

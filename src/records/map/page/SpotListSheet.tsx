@@ -2,7 +2,7 @@
 // distance, area, tags, the favourite heart and the navigate button, and the empty texts.
 import { IonIcon } from '@ionic/react';
 import { chevronForward, heart, imageOutline, locationOutline, navigate } from 'ionicons/icons';
-import { useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { AppPalette } from '../../../ui/palette.ts';
 import { spotKey, type FishingSpot } from '../../spots/spotModel.ts';
 import { areaText, cardTitle, coverImageUrl, spotTags } from '../../spots/spotTexts.ts';
@@ -240,6 +240,20 @@ export function SpotListSheet({
   onNavigate,
 }: SpotListSheetProps) {
   const [drag, setDrag] = useState<{ id: number; y: number; size: number } | undefined>(undefined);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  // A spot picked on the map brings its card into the list's view; only the list scrolls (the
+  // page around it must not move).
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || state.selected === undefined) return;
+    const card = list.querySelector<HTMLElement>('[data-selected="true"]');
+    if (!card) return;
+    const top = card.offsetTop - list.offsetTop;
+    if (top < list.scrollTop || top + card.offsetHeight > list.scrollTop + list.clientHeight) {
+      list.scrollTop = Math.max(0, top - 8);
+    }
+  }, [state.selected, spots]);
   const min = sheetMinSize(pageHeight);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -315,6 +329,7 @@ export function SpotListSheet({
         </div>
       </div>
       <div
+        ref={listRef}
         data-testid="spot-list"
         style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}
       >
