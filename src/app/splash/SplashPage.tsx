@@ -11,6 +11,7 @@ import { logLine } from '../../core/log/index.ts';
 import { useScaling } from '../../ui/scaling.tsx';
 import { currentBuildProfile } from '../bootstrapState.ts';
 import { appNavigatorKey } from '../navigation.ts';
+import { registerScaffoldServices } from '../tabs/scaffoldAds.ts';
 import { startupEntries } from './startupSteps.ts';
 import { SplashStepRunner } from './stepRunner.ts';
 import { applySplashSystemBars, SPLASH_NAVIGATION_BAR } from './systemBars.ts';
@@ -20,6 +21,14 @@ export const TABS_PATH = '/tabs';
 // The tab scaffold asks for its ads by name. Registered when the app loads (this page is the
 // first one bundled), so that the scaffold finds them whichever page the app opened on.
 registerAdsWithScaffold();
+// The login SDKs register when the tabs attach; their code loads then, off the first screen.
+registerScaffoldServices({
+  registerLoginSdks: () => {
+    void import('../../account/login/loginService.ts')
+      .then(({ loginService }) => loginService().ensureRegistered())
+      .catch((e: unknown) => logLine(`registerLoginSdks failed: ${String(e)}`));
+  },
+});
 
 /** Loads a picture into the browser's image cache; resolves once it has loaded or failed. */
 function preloadImage(src: string): Promise<Error | undefined> {
