@@ -70,3 +70,22 @@ test('a silent sensor ends in the unavailable state, and "重新检测" waits ag
   await expect(compass.getByTestId('compass-direction')).toHaveText('东北');
   await expect(compass.getByTestId('compass-retry')).toHaveCount(0);
 });
+
+test.describe('with a position', () => {
+  test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
+
+  test('the place card shows the coordinates and the heading is corrected to true north', async ({
+    page,
+  }) => {
+    const compass = await openCompass(page);
+    const place = compass.getByTestId('compass-place');
+    await expect(place).toBeVisible({ timeout: 15_000 });
+    await expect(place).toContainText(/\d+\.\d{5}, \d+\.\d{5}/);
+    await expect(compass.getByTestId('compass-hint')).toHaveText(
+      '已按当地磁偏角校正指向真北；请水平持握并画 8 字校准',
+    );
+    // Xiamen's declination is about −3.5°: a magnetic 90° reads as a true 86°.
+    await turnTo(page, 90);
+    await expect(compass.getByTestId('compass-degrees')).toHaveText('86');
+  });
+});
