@@ -94,16 +94,38 @@ async function pickPicture(fs: FileSystem): Promise<CapturedPicture> {
   return writeRaw(fs, new Uint8Array(await file.arrayBuffer()), extensionOf(file.type));
 }
 
+/**
+ * The part of the frame the preview shows: the preview covers its area (object-fit: cover), so a
+ * landscape webcam frame behind a portrait preview is cut to the middle the user saw. The card's
+ * place, kept as fractions of the preview, then lands where it was seen.
+ */
+export function visibleFrameRect(
+  frame: { width: number; height: number },
+  shown: { width: number; height: number } | undefined,
+): { x: number; y: number; width: number; height: number } {
+  const { width, height } = frame;
+  if (!shown || !(shown.width > 0) || !(shown.height > 0)) return { x: 0, y: 0, width, height };
+  const aspect = shown.width / shown.height;
+  if (width / height > aspect) {
+    const w = Math.round(height * aspect);
+    return { x: Math.round((width - w) / 2), y: 0, width: w, height };
+  }
+  const h = Math.round(width / aspect);
+  return { x: 0, y: Math.round((height - h) / 2), width, height: h };
+}
+
 function frameJpeg(video: HTMLVideoElement): Promise<Blob> {
   const width = video.videoWidth;
   const height = video.videoHeight;
   if (!(width > 0) || !(height > 0)) return Promise.reject(new CameraError('相机画面未就绪'));
+  const shown = video.isConnected ? { width: video.clientWidth, height: video.clientHeight } : undefined;
+  const crop = visibleFrameRect({ width, height }, shown);
   const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
+  canvas.width = crop.width;
+  canvas.height = crop.height;
   const ctx = canvas.getContext('2d');
   if (!ctx) return Promise.reject(new CameraError('无法读取相机画面'));
-  ctx.drawImage(video, 0, 0, width, height);
+  ctx.drawImage(video, crop.x, crop.y, crop.width, crop.height, 0, 0, crop.width, crop.height);
   return new Promise((resolve, reject) =>
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new CameraError('无法读取相机画面'))),
