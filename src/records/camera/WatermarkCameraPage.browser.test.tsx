@@ -118,6 +118,18 @@ describe('WatermarkCameraView', () => {
     expect(camera.permissionRequests).toBe(1);
   });
 
+  it('starts the camera when the app comes back with the camera allowed in the settings', async () => {
+    const { camera } = await render({ granted: false });
+    await expect.poll(() => byTestId('camera-permission-button')?.textContent).toBe('去授权');
+    camera.setGranted(true);
+    await act(async () => {
+      window.dispatchEvent(new Event('blur'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    await expect.poll(() => byTestId('camera-preview')).not.toBeNull();
+    expect(camera.permissionRequests).toBe(0);
+  });
+
   it('leads to the settings after a recent refusal', async () => {
     await render({ granted: false, grantOnRequest: false });
     await expect.poll(() => byTestId('camera-permission-button')?.textContent).toBe('去授权');

@@ -10,6 +10,7 @@ import {
   type CameraDescription,
 } from '../../platform/camera/index.ts';
 import { CAMERA_PURPOSE_ITEMS } from '../../ui/permission/index.ts';
+import { LifecycleEvent, subscribeLifecycle } from '../../platform/lifecycle/index.ts';
 import { showSnackBar } from '../../ui/toast/index.ts';
 import {
   AppPermission,
@@ -148,10 +149,38 @@ export function useWatermarkCamera(
   }, [kind, startCamera]);
 
   const isShown = useCallback(() => shown.current, []);
+  const asking = useRef(false);
+  const grantedRef = useRef(permissionGranted);
+  useEffect(() => {
+    grantedRef.current = permissionGranted;
+  }, [permissionGranted]);
+
+  // Back from the system settings: a camera allowed there starts without another tap.
+  useEffect(
+    () =>
+      subscribeLifecycle((event) => {
+        if (event !== LifecycleEvent.resume || asking.current || grantedRef.current) return;
+        void isPermissionGranted(AppPermission.camera)
+          .catch(() => false)
+          .then(async (granted) => {
+            if (!granted || !shown.current || asking.current || grantedRef.current) return;
+            grantedRef.current = true;
+            setPermissionGranted(true);
+            setOpenSettingsInstead(false);
+            await startCamera(isShown);
+          });
+      }),
+    [isShown, startCamera],
+  );
 
   const requestPermission = useCallback(() => {
     void (async () => {
-      const granted = await ensurePermission(CAMERA_PURPOSE_ITEMS, AppPermission.camera).catch(() => false);
+      asking.current = true;
+      const granted = await ensurePermission(CAMERA_PURPOSE_ITEMS, AppPermission.camera)
+        .catch(() => false)
+        .finally(() => {
+          asking.current = false;
+        });
       if (!shown.current) return;
       const recent = granted ? false : await cameraDeniedRecently().catch(() => false);
       if (!shown.current) return;
