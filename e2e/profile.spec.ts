@@ -141,3 +141,28 @@ test('customer service: a signed-in user without a nickname opens the chat as "�
   expect(logged).toContain('/chat-client/index.html?user_id=4242&device_id=&avatar=');
   expect(lines.join('\n')).not.toContain('tok-profile-e2e');
 });
+
+test('the profile tab: counts of an empty log, the rows, and sign-in state from the session', async ({
+  page,
+}) => {
+  await start(page, { user: signedInUser });
+  await page.getByTestId('tab-mine').click();
+  const tab = page.getByTestId('tab-page-mine');
+  await expect(tab.getByTestId('profile-name')).toHaveText('钓鱼人');
+  await expect(tab.getByTestId('profile-stat-catches')).toContainText('0');
+  await expect(tab.getByTestId('profile-stat-weight')).toHaveText('0总重量(kg)');
+  await expect(tab.getByTestId('profile-stat-spots')).toHaveText('0去过钓点');
+  await expect(tab.getByTestId('profile-row')).toHaveText([
+    '我的收藏',
+    '我的钓点',
+    '设置',
+    '帮助与反馈',
+    '联系客服',
+    '关于我们',
+    '桌面组件',
+    '退出登录',
+    '注销账号',
+  ]);
+  await tab.getByTestId('profile-row').filter({ hasText: '帮助与反馈' }).click();
+  await expect(visiblePage(page).getByTestId('feedback-page')).toBeVisible();
+});

@@ -89,3 +89,26 @@ test.describe('with a position', () => {
     await expect(compass.getByTestId('compass-degrees')).toHaveText('86');
   });
 });
+
+test('the tools tab opens an article list with its title', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agreed', 'true'));
+  await page.goto('/?ads=off');
+  await page.getByTestId('tab-tools').click();
+  const tools = page.getByTestId('tab-page-tools');
+  await expect(tools.getByTestId('tools-tab-page')).toContainText('钓趣通行');
+  await expect(tools.getByTestId('tool-entry')).toHaveCount(9);
+
+  await tools.getByTestId('tool-entry').filter({ hasText: '四季钓鱼' }).click();
+  const list = visiblePage(page).getByTestId('article-list-page');
+  await expect(list).toBeVisible();
+  await expect(list.locator('ion-title')).toHaveText('四季钓鱼');
+  await expect(page).toHaveURL(/\/web\/articles\?title=/);
+});
+
+test('the tools tab opens the compass', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agreed', 'true'));
+  await page.goto('/?ads=off');
+  await page.getByTestId('tab-tools').click();
+  await page.getByTestId('tab-page-tools').getByTestId('tool-entry').filter({ hasText: '指南针' }).click();
+  await expect(visiblePage(page).getByTestId('compass-page')).toBeVisible();
+});
