@@ -44,7 +44,9 @@ test('a category list shows its articles; a row opens the introduction and back 
   page,
 }) => {
   await start(page);
-  await push(page, listPath('四季钓鱼', '技巧', '四季钓鱼'));
+  // From its entry on the tools tab, so that the article page is pushed the way the app does.
+  await page.getByText('工具', { exact: true }).click();
+  await page.getByTestId('tool-entry').filter({ hasText: '四季钓鱼' }).click();
   const list = visiblePage(page);
   await expect(list.getByTestId('article-list-page')).toBeVisible({ timeout: 20_000 });
   await expect(list.locator('ion-title')).toHaveText('四季钓鱼');

@@ -16,11 +16,9 @@ async function openHabits(page: Page) {
   await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
   if (await agree.isVisible()) await agree.click();
   await expect(home).toBeVisible({ timeout: 20_000 });
-  // Opened the way the app's navigator opens a pushed page.
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/fish/habits');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  // Opened from its entry on the tools tab, the way a user opens it.
+  await page.getByText('工具', { exact: true }).click();
+  await page.getByTestId('tool-entry').filter({ hasText: '鱼类百科' }).click();
   await expect(visiblePage(page).getByTestId('fish-habits-page')).toBeVisible({ timeout: 20_000 });
 }
 

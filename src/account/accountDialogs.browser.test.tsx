@@ -242,7 +242,7 @@ describe('customer-service entry', () => {
     await new Promise((r) => setTimeout(r, 350));
     (alert as HTMLElement | null)?.click();
     await done;
-    expect(pushed).toEqual(['/login']);
+    await vi.waitFor(() => expect(pushed).toEqual(['/login']));
     expect(openChat).not.toHaveBeenCalled();
     installNavigatorRouter(undefined);
   });

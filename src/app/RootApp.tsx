@@ -42,8 +42,14 @@ export function RootApp() {
           <NavigatorBridge />
           <Suspense fallback={<div style={{ width: 0, height: 0 }} />}>
             <IonRouterOutlet>
-              {routes.map(({ path, component: Component }) => (
-                <Route key={path} path={path.endsWith('*') ? path : `${path}/*`} element={<Component />} />
+              {routes.map(({ path, component: Component, exact }) => (
+                // An exact route (the splash) is a plain page that a replace removes; the others
+                // also serve their sub-paths.
+                <Route
+                  key={path}
+                  path={exact || path.endsWith('*') ? path : `${path}/*`}
+                  element={<Component />}
+                />
               ))}
               <Route path="/" element={<Navigate to={SPLASH_PATH + location.search} replace />} />
             </IonRouterOutlet>

@@ -8,7 +8,7 @@ import { installBrowserSqlite } from '../platform/sqlite/index.ts';
 import { startWidgetDeepLinkCoordinator } from '../widgets/WidgetDeepLinkCoordinator.ts';
 import { initMinimal } from './bootstrap.ts';
 import { RootApp } from './RootApp.tsx';
-import { SPLASH_PATH } from './routes.tsx';
+import { installRoutePreloading, SPLASH_PATH } from './routes.tsx';
 
 function ensurePlatformBinding(): void {
   // Only says how to start the database worker; it starts on the first database use.
@@ -32,6 +32,7 @@ function startAtSplash(): void {
 
 export async function main(): Promise<void> {
   startAtSplash();
+  installRoutePreloading();
   ensurePlatformBinding();
   try {
     await initMinimal();

@@ -30,9 +30,30 @@ function whenReady(action: (r: RouterLike) => void): void {
   else pending.push(action);
 }
 
+type Preloader = (path: string) => Promise<boolean>;
+let preloader: Preloader = () => Promise.resolve(true);
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Installed by the route table: loads a page's code before it is shown (false: do not show it). */
+export function setNavigationPreloader(next: Preloader): void {
+  preloader = next;
+}
+
+// Pages load their code on first use; a page must not suspend while the outlet switches pages (see
+// lazyPage.tsx). Navigations keep their order even when an earlier page's code takes longer.
+function navigateWhenLoaded(path: string, go: (r: RouterLike) => void): void {
+  queue = queue
+    .then(() => preloader(path))
+    .then((ok) => {
+      if (ok) whenReady(go);
+    })
+    // One failed navigation must not stop the ones after it.
+    .catch(() => undefined);
+}
+
 export const appNavigatorKey: AppNavigator = {
-  push: (path) => whenReady((r) => r.push(path, 'forward', 'push')),
-  replace: (path) => whenReady((r) => r.push(path, 'none', 'replace')),
+  push: (path) => navigateWhenLoaded(path, (r) => r.push(path, 'forward', 'push')),
+  replace: (path) => navigateWhenLoaded(path, (r) => r.push(path, 'none', 'replace')),
   resetTo: (path) => whenReady((r) => r.navigateRoot(path)),
   back: () => whenReady((r) => r.goBack()),
   get currentPath() {

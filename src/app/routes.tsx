@@ -1,5 +1,9 @@
 // The app's routes. The splash page is the first page; pushed pages register here.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { logLine } from '../core/log/index.ts';
+import { showToast } from '../ui/toast/index.ts';
+import { holdPopstateUntilLoaded, lazyPage, routeFor } from './lazyPage.tsx';
+import { setNavigationPreloader } from './navigation.ts';
 import SplashPage from './splash/SplashPage.tsx';
 import { OCEAN_FORECAST_PATH } from '../tide/ocean/pages/oceanForecastRoute.ts';
 import { PORT_INFO_PATH, PORT_TIDE_PATH, TIDE_DECISION_PATH } from '../tide/pages/tidePaths.ts';
@@ -26,8 +30,11 @@ import { COMPASS_PATH } from '../ui/compass/compassPath.ts';
 
 export interface AppRoute {
   path: string;
-  component: ComponentType | LazyExoticComponent<ComponentType>;
+  component: ComponentType;
   exact?: boolean;
+  /** Loads a lazily loaded page's code before the navigator shows it. */
+  preload?: () => Promise<void>;
+  isLoaded?: () => boolean;
 }
 
 export const SPLASH_PATH = '/splash';
@@ -37,7 +44,10 @@ const loadTabs = () => import('./tabs/RootTabsPage.tsx');
 // The tab scaffold always follows the splash: its code is fetched and evaluated while the splash
 // waits out its steps, not after the hand-over. It stays out of the first load.
 if (typeof window !== 'undefined') {
-  const preload = () => void loadTabs().catch(() => undefined);
+  const preload = () =>
+    void routeFor(routes, '/tabs')
+      ?.preload?.()
+      .catch(() => undefined);
   if (typeof window.requestIdleCallback === 'function')
     window.requestIdleCallback(preload, { timeout: 1000 });
   else window.setTimeout(preload, 300);
@@ -45,36 +55,57 @@ if (typeof window !== 'undefined') {
 
 export const routes: AppRoute[] = [
   { path: SPLASH_PATH, component: SplashPage, exact: true },
-  { path: '/tabs', component: lazy(loadTabs) },
-  { path: '/cities/search', component: lazy(() => import('../weather/cities/CityPickerPage.tsx')) },
-  { path: '/weather/detail', component: lazy(() => import('../weather/detail/WeatherDetailPage.tsx')) },
-  { path: '/weather/alerts', component: lazy(() => import('../weather/alertPage/FishWarnPage.tsx')) },
-  { path: '/tide/risk', component: lazy(() => import('../tide/pages/TideRiskPage.tsx')) },
-  { path: OCEAN_FORECAST_PATH, component: lazy(() => import('../tide/ocean/pages/OceanForecastPage.tsx')) },
-  { path: FISH_HABITS_PATH, component: lazy(() => import('../tide/fish/pages/FishHabitsPage.tsx')) },
-  { path: FISH_SEARCH_PATH, component: lazy(() => import('../tide/fish/pages/FishSearchPage.tsx')) },
-  { path: PORT_INFO_PATH, component: lazy(() => import('../tide/pages/PortInfoPage.tsx')) },
-  { path: PORT_TIDE_PATH, component: lazy(() => import('../tide/pages/PortTidePage.tsx')) },
-  { path: TIDE_DECISION_PATH, component: lazy(() => import('../tide/pages/TideDecisionPage.tsx')) },
-  { path: FISH_DETAIL_PATH, component: lazy(() => import('../tide/fish/pages/FishDetailPage.tsx')) },
-  { path: ARTICLE_LIST_PATH, component: lazy(() => import('../web/articleList/ArticleListPage.tsx')) },
-  { path: ARTICLE_PATH, component: lazy(() => import('../web/articleList/ArticlePage.tsx')) },
-  { path: PROTOCOL_PATH, component: lazy(() => import('../web/protocol/ProtocolPage.tsx')) },
-  { path: H5_TAB_PATH, component: lazy(() => import('../web/h5/H5RoutePage.tsx')) },
-  { path: LOGIN_PATH, component: lazy(() => import('../account/login/LoginPage.tsx')) },
-  { path: SPOT_DETAIL_PATH, component: lazy(() => import('../records/map/detail/SpotDetailPage.tsx')) },
-  { path: SPOT_MAP_PATH, component: lazy(() => import('../records/map/page/SpotMapRoutePage.tsx')) },
-  { path: RECORD_DETAIL_PATH, component: lazy(() => import('../records/pages/RecordDetailPage.tsx')) },
-  { path: CATCH_LIST_PATH, component: lazy(() => import('../records/pages/CatchListPage.tsx')) },
-  { path: SPOT_RECORD_LIST_PATH, component: lazy(() => import('../records/pages/SpotListPage.tsx')) },
-  { path: FAVOURITE_LIST_PATH, component: lazy(() => import('../records/pages/FavouriteListPage.tsx')) },
-  { path: WATERMARK_CAMERA_PATH, component: lazy(() => import('../records/camera/WatermarkCameraPage.tsx')) },
-  { path: ABOUT_PATH, component: lazy(() => import('../account/profile/about/AboutPage.tsx')) },
-  { path: SETTINGS_PATH, component: lazy(() => import('../account/profile/settings/SettingsPage.tsx')) },
+  { path: '/tabs', ...lazyPage(loadTabs) },
+  { path: '/cities/search', ...lazyPage(() => import('../weather/cities/CityPickerPage.tsx')) },
+  { path: '/weather/detail', ...lazyPage(() => import('../weather/detail/WeatherDetailPage.tsx')) },
+  { path: '/weather/alerts', ...lazyPage(() => import('../weather/alertPage/FishWarnPage.tsx')) },
+  { path: '/tide/risk', ...lazyPage(() => import('../tide/pages/TideRiskPage.tsx')) },
+  { path: OCEAN_FORECAST_PATH, ...lazyPage(() => import('../tide/ocean/pages/OceanForecastPage.tsx')) },
+  { path: FISH_HABITS_PATH, ...lazyPage(() => import('../tide/fish/pages/FishHabitsPage.tsx')) },
+  { path: FISH_SEARCH_PATH, ...lazyPage(() => import('../tide/fish/pages/FishSearchPage.tsx')) },
+  { path: PORT_INFO_PATH, ...lazyPage(() => import('../tide/pages/PortInfoPage.tsx')) },
+  { path: PORT_TIDE_PATH, ...lazyPage(() => import('../tide/pages/PortTidePage.tsx')) },
+  { path: TIDE_DECISION_PATH, ...lazyPage(() => import('../tide/pages/TideDecisionPage.tsx')) },
+  { path: FISH_DETAIL_PATH, ...lazyPage(() => import('../tide/fish/pages/FishDetailPage.tsx')) },
+  { path: ARTICLE_LIST_PATH, ...lazyPage(() => import('../web/articleList/ArticleListPage.tsx')) },
+  { path: ARTICLE_PATH, ...lazyPage(() => import('../web/articleList/ArticlePage.tsx')) },
+  { path: PROTOCOL_PATH, ...lazyPage(() => import('../web/protocol/ProtocolPage.tsx')) },
+  { path: H5_TAB_PATH, ...lazyPage(() => import('../web/h5/H5RoutePage.tsx')) },
+  { path: LOGIN_PATH, ...lazyPage(() => import('../account/login/LoginPage.tsx')) },
+  { path: SPOT_DETAIL_PATH, ...lazyPage(() => import('../records/map/detail/SpotDetailPage.tsx')) },
+  { path: SPOT_MAP_PATH, ...lazyPage(() => import('../records/map/page/SpotMapRoutePage.tsx')) },
+  { path: RECORD_DETAIL_PATH, ...lazyPage(() => import('../records/pages/RecordDetailPage.tsx')) },
+  { path: CATCH_LIST_PATH, ...lazyPage(() => import('../records/pages/CatchListPage.tsx')) },
+  { path: SPOT_RECORD_LIST_PATH, ...lazyPage(() => import('../records/pages/SpotListPage.tsx')) },
+  { path: FAVOURITE_LIST_PATH, ...lazyPage(() => import('../records/pages/FavouriteListPage.tsx')) },
+  { path: WATERMARK_CAMERA_PATH, ...lazyPage(() => import('../records/camera/WatermarkCameraPage.tsx')) },
+  { path: ABOUT_PATH, ...lazyPage(() => import('../account/profile/about/AboutPage.tsx')) },
+  { path: SETTINGS_PATH, ...lazyPage(() => import('../account/profile/settings/SettingsPage.tsx')) },
   {
     path: CUSTOMER_SERVICE_PATH,
-    component: lazy(() => import('../account/profile/customerService/CustomerServicePage.tsx')),
+    ...lazyPage(() => import('../account/profile/customerService/CustomerServicePage.tsx')),
   },
-  { path: FEEDBACK_PATH, component: lazy(() => import('../account/profile/feedback/FeedbackPage.tsx')) },
-  { path: COMPASS_PATH, component: lazy(() => import('../ui/compass/CompassPage.tsx')) },
+  { path: FEEDBACK_PATH, ...lazyPage(() => import('../account/profile/feedback/FeedbackPage.tsx')) },
+  { path: COMPASS_PATH, ...lazyPage(() => import('../ui/compass/CompassPage.tsx')) },
 ];
+
+// Every push and replace waits for the page's code, so no page suspends while the outlet switches.
+setNavigationPreloader(async (path) => {
+  const pathname = path.split(/[?#]/, 1)[0] ?? path;
+  try {
+    await routeFor(routes, pathname)?.preload?.();
+    return true;
+  } catch (e) {
+    logLine(`page code failed to load: ${pathname} ${String(e)}`);
+    void showToast('加载失败，请检查网络后重试');
+    return false;
+  }
+});
+
+/** Installed once before the router starts (see holdPopstateUntilLoaded). */
+export function installRoutePreloading(): void {
+  holdPopstateUntilLoaded(
+    (pathname) => routeFor(routes, pathname)?.isLoaded?.() ?? true,
+    (pathname) => routeFor(routes, pathname)?.preload?.() ?? Promise.resolve(),
+  );
+}

@@ -26,13 +26,14 @@ describe('tool entries', () => {
     ['渔具技巧', '/web/articles?title=%E6%B8%94%E5%85%B7%E6%8A%80%E5%B7%A7&t1=%E6%8A%80%E5%B7%A7'],
     ['坑塘钓鱼', '/web/articles?title=%E5%9D%91%E5%A1%98%E9%92%93%E9%B1%BC&t1=%E6%8A%80%E5%B7%A7'],
     ['四季钓鱼', '/web/articles?title=%E5%9B%9B%E5%AD%A3%E9%92%93%E9%B1%BC&t1=%E6%8A%80%E5%B7%A7'],
-  ])('%s opens %s', (title, address) => {
+  ])('%s opens %s', async (title, address) => {
     const { router, pushed } = recordingRouter();
     installNavigatorRouter(router);
     const entry = [...LARGE_TOOLS, ...SMALL_TOOLS].find((e) => e.title === title);
     expect(entry).toBeDefined();
     openTool(entry!.target);
-    expect(pushed).toEqual([address]);
+    // The navigator loads a page's code before it pushes.
+    await vi.waitFor(() => expect(pushed).toEqual([address]));
   });
 
   it('lists five large entries with subtitles and four small ones, in order', () => {
