@@ -46,7 +46,7 @@ test('the empty diary shows zero figures; "+" asks for the kind and says the cam
 
   await tab.getByTestId('records-new').click();
   await page.getByTestId('record-kind-catchRecord').click();
-  await expect(page.locator('ion-toast')).toContainText('相机暂不可用');
+  await expect(page.getByTestId('watermark-camera-catchRecord')).toBeVisible();
 });
 
 test('the list pages show their empty states, and a record that is gone shows "记录不存在"', async ({

@@ -1,14 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  aRecord,
-  click,
-  recordsEnv,
-  showPage,
-  toastMessage,
-  until,
-  type RecordsEnv,
-  type Shown,
-} from './pageTestKit.tsx';
+import { aRecord, click, recordsEnv, showPage, until, type RecordsEnv, type Shown } from './pageTestKit.tsx';
 import { notifyRecordsChanged } from './recordsChanged.ts';
 import { RecordsTabPage } from './RecordsTabPage.tsx';
 
@@ -89,13 +80,17 @@ describe('RecordsTabPage', () => {
     expect(page.byTestId('records-loading')).toBeNull();
   });
 
-  it('asks for the record kind and says the camera is not available yet', async () => {
+  it('asks for the record kind and closes the chooser once one is picked', async () => {
     const page = await open();
     await click(page.byTestId('records-new'));
     await until(() => document.querySelector('[data-testid="record-kind-spot"]') !== null, 'the chooser');
     expect(document.querySelector('[data-testid="record-kind-chooser"]')?.textContent).toBe('记鱼获记钓点');
     await click(document.querySelector('[data-testid="record-kind-spot"]'));
-    await until(() => toastMessage() === '相机暂不可用', 'the camera toast');
+    // The camera opens through the app's navigator, which this harness does not install.
+    await until(
+      () => document.querySelector('[data-testid="record-kind-chooser"]') === null,
+      'the chooser to close',
+    );
   });
 
   it('loads again when a record is deleted on another page', async () => {

@@ -1,12 +1,13 @@
-// The road from the record pages to the watermark camera. The camera page is not in the app yet:
-// until it is, opening it says so and reports that nothing was saved.
-import { showToast } from '../../ui/toast/index.ts';
+// The road from the record pages to the watermark camera. The camera's code loads on first use;
+// a saved record is announced so that pages kept alive behind (the records tab, the profile
+// counts) show it when they are seen again.
 import type { FishingRecordType } from '../recordModel.ts';
-
-export const CAMERA_UNAVAILABLE = '相机暂不可用';
+import { notifyRecordsChanged } from './recordsChanged.ts';
 
 /** Opens the watermark camera for a record kind; true once it saved a record. */
-export async function openWatermarkCamera(_kind: FishingRecordType): Promise<boolean> {
-  void showToast(CAMERA_UNAVAILABLE);
-  return false;
+export async function openWatermarkCamera(kind: FishingRecordType): Promise<boolean> {
+  const { openWatermarkCameraPage } = await import('../camera/cameraRoute.ts');
+  const saved = await openWatermarkCameraPage(kind);
+  if (saved) notifyRecordsChanged();
+  return saved;
 }
