@@ -2,38 +2,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app.ts';
-import { DEFAULT_SETTINGS } from '../../../src/core/wire/defaults.ts';
 import { WEATHER_DAY_KEYS } from '../../../src/weather/daily/types.ts';
 import { DailyPath } from '../../../src/weather/daily/wire.ts';
-
-const body = (content: Record<string, unknown>) => ({
-  content: {
-    ...content,
-    withoutToken: 1,
-    deviceType: 2,
-    channel: 'web',
-    deviceId: DEFAULT_SETTINGS.appCode,
-    version: '1.0.0',
-    packageName: 'p',
-  },
-  noAes: 1,
-  cipher: 200,
-  packageName: 'p',
-});
+import { postTool } from './testClient.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {
   app = await buildServer({ testMode: true, staticDir: '/nonexistent' });
 });
 
-async function post(path: string, content: Record<string, unknown>) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/hosts/tool/${path}`,
-    payload: JSON.stringify(body(content)),
-  });
-  return res.json<{ status: number | string; msg?: string; data?: unknown }>();
-}
+const post = (path: string, content: Record<string, unknown>) => postTool(app, path, content);
 
 describe('daily forecast route', () => {
   it.each([3, 7, 10, 15, 30])('answers %i days with every value a text', async (days) => {

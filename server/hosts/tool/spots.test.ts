@@ -2,42 +2,19 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app.ts';
-import { DEFAULT_SETTINGS } from '../../../src/core/wire/defaults.ts';
-import { HOST_PREFIX } from '../../../src/core/wire/hosts.ts';
 import { FISH_EXPERIENCE_PATH } from '../../../src/web/articles/wire.ts';
 import { NEARBY_SPOTS_PATH } from '../../../src/weather/spots/wire.ts';
 import { ARTICLE_ROWS } from '../../data/articles.ts';
 import { distanceMetres } from '../../data/ports.ts';
 import { nearbySpotsAround } from '../../data/spots.ts';
-
-const body = (content: Record<string, unknown>) => ({
-  content: {
-    ...content,
-    withoutToken: 1,
-    deviceType: 2,
-    channel: 'web',
-    deviceId: DEFAULT_SETTINGS.appCode,
-    version: '1.0.0',
-    packageName: 'p',
-  },
-  noAes: 1,
-  cipher: 200,
-  packageName: 'p',
-});
+import { postTool } from './testClient.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {
   app = await buildServer({ testMode: true, staticDir: '/nonexistent' });
 });
 
-async function post(path: string, content: Record<string, unknown>) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `${HOST_PREFIX.tool}/${path}`,
-    payload: body(content),
-  });
-  return res.json<{ status: number; msg?: string; data?: unknown }>();
-}
+const post = (path: string, content: Record<string, unknown>) => postTool(app, path, content);
 
 describe('nearby spots', () => {
   it.each([

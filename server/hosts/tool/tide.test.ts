@@ -6,27 +6,12 @@ import { buildServer } from '../../app.ts';
 import { resetControl, setFault } from '../../control.ts';
 import { PORT_ROWS } from '../../data/ports.ts';
 import { stationOf } from '../../data/tides.ts';
-import { DEFAULT_SETTINGS } from '../../../src/core/wire/defaults.ts';
 import { OceanPath } from '../../../src/tide/wire.ts';
 import { parseTideInfo, parseHourlyTide } from '../../../src/tide/parseTide.ts';
 import { parseOceanHourly, hasOceanData } from '../../../src/tide/ocean/parseOcean.ts';
 import { parsePortGroups, flattenNearbyPorts } from '../../../src/tide/ports/ports.ts';
 import { parseTideTime } from '../../../src/tide/tideTime.ts';
-
-const body = (content: Record<string, unknown>) => ({
-  content: {
-    ...content,
-    withoutToken: 1,
-    deviceType: 2,
-    channel: 'web',
-    deviceId: DEFAULT_SETTINGS.appCode,
-    version: '1.0.0',
-    packageName: 'p',
-  },
-  noAes: 1,
-  cipher: 200,
-  packageName: 'p',
-});
+import { postTool } from './testClient.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -34,14 +19,7 @@ beforeAll(async () => {
 });
 afterEach(() => resetControl());
 
-async function post(path: string, content: Record<string, unknown>) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/hosts/tool/${path}`,
-    payload: JSON.stringify(body(content)),
-  });
-  return res.json<{ status: number | string; msg?: string; data?: unknown }>();
-}
+const post = (path: string, content: Record<string, unknown>) => postTool(app, path, content);
 
 const BEIJING_DAY = {
   date: '20250307',

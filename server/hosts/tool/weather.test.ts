@@ -2,23 +2,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app.ts';
 import { resetControl, setScenarioValue } from '../../control.ts';
-import { DEFAULT_SETTINGS } from '../../../src/core/wire/defaults.ts';
 import { alertScenarioKey, NUMERIC_WEATHER_SCENARIO, WeatherPath } from '../../../src/weather/wire.ts';
-
-const body = (content: Record<string, unknown>) => ({
-  content: {
-    ...content,
-    withoutToken: 1,
-    deviceType: 2,
-    channel: 'web',
-    deviceId: DEFAULT_SETTINGS.appCode,
-    version: '1.0.0',
-    packageName: 'p',
-  },
-  noAes: 1,
-  cipher: 200,
-  packageName: 'p',
-});
+import { postTool } from './testClient.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -26,14 +11,7 @@ beforeAll(async () => {
 });
 afterEach(() => resetControl());
 
-async function post(path: string, content: Record<string, unknown>) {
-  const res = await app.inject({
-    method: 'POST',
-    url: `/hosts/tool/${path}`,
-    payload: JSON.stringify(body(content)),
-  });
-  return res.json<{ status: number | string; msg?: string; data?: unknown }>();
-}
+const post = (path: string, content: Record<string, unknown>) => postTool(app, path, content);
 
 describe('weather routes', () => {
   it('answer the weather now with every key as a text', async () => {
