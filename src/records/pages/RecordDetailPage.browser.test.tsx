@@ -94,6 +94,7 @@ describe('RecordDetailPage', () => {
 
     await click(page.byTestId('record-delete'));
     await until(() => alertButton('app-dialog-cancel') !== null, 'the dialog');
+    await new Promise((r) => setTimeout(r, 350));
     expect(document.querySelector('ion-alert')?.textContent).toContain(
       '确定删除这条记录吗？照片也将被删除。',
     );
@@ -104,6 +105,8 @@ describe('RecordDetailPage', () => {
 
     await click(page.byTestId('record-delete'));
     await until(() => alertButton('app-dialog-confirm') !== null, 'the dialog again');
+    // An alert takes taps only once it has finished entering.
+    await new Promise((r) => setTimeout(r, 350));
     await click(alertButton('app-dialog-confirm'));
     await expect(answer).resolves.toBe(true);
     expect(await env.store.getRecord(id)).toBeUndefined();

@@ -65,6 +65,8 @@ describe('pushed record pages', () => {
     await until(() => document.querySelector('[data-testid="record-delete"]') !== null, 'the record');
     await click(document.querySelector('[data-testid="record-delete"]'));
     await until(() => document.querySelector('ion-alert button.app-dialog-confirm') !== null, 'the dialog');
+    // An alert takes taps only once it has finished entering.
+    await new Promise((r) => setTimeout(r, 350));
     await click(document.querySelector('ion-alert button.app-dialog-confirm'));
     await until(() => visible('record-list-catchRecord'), 'the list page again');
     await until(
