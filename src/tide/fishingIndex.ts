@@ -3,6 +3,11 @@
 import { parseLocalHour, tryParseDateTime } from '../ui/format/index.ts';
 import { AppPaletteArgb } from '../ui/palette.ts';
 import type { WeatherHour, WeatherNow } from '../weather/types.ts';
+import {
+  cloudPoints,
+  temperaturePoints as hourTemperaturePoints,
+  windPoints as hourWindPoints,
+} from './weatherPoints.ts';
 
 export interface FishingSuitability {
   /** 0..100. */
@@ -188,28 +193,6 @@ export function beaufortToKmh(scale: string | undefined): number {
 /** The hour's wind speed in km/h: "windSpeed", else the Beaufort grade converted. */
 export function windSpeedKmh(hour: WeatherHour): number {
   return decimalOf(hour.windSpeed) ?? beaufortToKmh(hour.windScale);
-}
-
-function hourWindPoints(w: number): number {
-  if (w <= 10) return 100;
-  if (w <= 15) return 80;
-  if (w <= 20) return 50;
-  if (w <= 25) return 20;
-  return 0;
-}
-
-function hourTemperaturePoints(t: number): number {
-  if (t >= 20 && t <= 28) return 100;
-  if ((t >= 15 && t < 20) || (t > 28 && t <= 32)) return 70;
-  if ((t >= 10 && t < 15) || (t > 32 && t <= 35)) return 40;
-  return 20;
-}
-
-function cloudPoints(c: number): number {
-  if (c >= 40 && c <= 70) return 100;
-  if ((c >= 20 && c < 40) || (c > 70 && c <= 80)) return 80;
-  if ((c >= 0 && c < 20) || (c > 80 && c <= 90)) return 60;
-  return 40;
 }
 
 function trendPoints(p: number, previous: number | undefined): number {

@@ -5,6 +5,7 @@
 import type { WeatherHour } from '../weather/types.ts';
 import { clamp, parseDecimal } from './numbers.ts';
 import { hourFromFixedPositions, hourFromTSplit } from './tideTime.ts';
+import { cloudPoints, temperaturePoints, windPoints } from './weatherPoints.ts';
 import type { HourlyTide, LocalHour } from './types.ts';
 
 /** A level point on its local full hour, in the unit of its series. */
@@ -119,28 +120,6 @@ export function tideRateScores(levels: readonly number[]): number[] {
     const bonus = near(highs, i) ? 30 : near(lows, i) ? 20 : 0;
     return clamp(rate + bonus, 0, 100);
   });
-}
-
-function windPoints(w: number): number {
-  if (w <= 10) return 100;
-  if (w <= 15) return 80;
-  if (w <= 20) return 50;
-  if (w <= 25) return 20;
-  return 0;
-}
-
-function temperaturePoints(t: number): number {
-  if (t >= 20 && t <= 28) return 100;
-  if ((t >= 15 && t < 20) || (t > 28 && t <= 32)) return 70;
-  if ((t >= 10 && t < 15) || (t > 32 && t <= 35)) return 40;
-  return 20;
-}
-
-function cloudPoints(c: number): number {
-  if (c >= 40 && c <= 70) return 100;
-  if ((c >= 20 && c < 40) || (c > 70 && c <= 80)) return 80;
-  if ((c >= 0 && c < 20) || (c > 80 && c <= 90)) return 60;
-  return 40;
 }
 
 /** The weather score of one hour, 0..100 (at most 90: the weights sum to 0.9). */
