@@ -226,6 +226,23 @@ describe('decideTideWindows', () => {
     expect(d?.advice[0]?.targetFish[0]).toBe(PHASE_DEFAULT_FISH.ebbEarly[0]);
   });
 
+  it("past the table's last extreme reads the levels, not the table's first entry", () => {
+    // The table ends with the 08:00 high; the levels fall from there to 14:00.
+    const info = {
+      tideTable: [
+        { type: 'L', fxTime: fx(2) },
+        { type: 'H', fxTime: fx(8) },
+      ],
+      tideHourly: [],
+      next24Tide: [],
+    };
+    const d = decideTideWindows({ windows: [window(10, 11)] }, weather, hourly, info);
+    expect(d?.advice[0]?.targetFish).toEqual(
+      decideTideWindows({ windows: [window(10, 11)] }, weather, hourly)?.advice[0]?.targetFish,
+    );
+    expect(d?.advice[0]?.targetFish[0]).toBe('石斑');
+  });
+
   it('ranks the day over all windows', () => {
     const d = decideTideWindows({ windows: [window(10, 11), window(5, 6)] }, weather, hourly);
     expect(d?.fishRanking).toEqual(rankOverallFish(d?.advice ?? []));

@@ -99,6 +99,11 @@ export function phaseFromTideTable(m: Date, table: readonly TideExtreme[]): Tide
   return { rising: isHighWater(next), tenths: tenthsOf(wholeMinutes(p, m), span) };
 }
 
+/** Whether the table holds an extreme after moment M (times cut to their hour). */
+export function tableReachesPast(m: Date, table: readonly TideExtreme[]): boolean {
+  return table.some((e) => (hourFromTSplit(e.fxTime)?.getTime() ?? -Infinity) > m.getTime());
+}
+
 /** Index of the nearest high or low at or after (forwards) or at or before (backwards) H. */
 export function nearestExtremeIndex(
   h: LocalHour,
@@ -291,7 +296,12 @@ export function decideTideWindows(
     const m = new Date(window.start.getTime() + (window.end.getTime() - window.start.getTime()) / 2);
     const h = fullHourOf(m);
     let reading: TidePhaseReading;
-    if (info && info.tideTable.length > 0) reading = phaseFromTideTable(m, info.tideTable);
+    // Past the day's last extreme the table would answer with its first one; the levels know better.
+    const tableAnswers =
+      info !== undefined &&
+      info.tideTable.length > 0 &&
+      (points.length < 2 || tableReachesPast(m, info.tideTable));
+    if (info && tableAnswers) reading = phaseFromTideTable(m, info.tideTable);
     else if (points.length < 2) reading = MID_READING;
     else reading = phaseFromLevels(h, points);
     const flowNow = stepChangeAt(h, points);

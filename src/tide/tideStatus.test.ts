@@ -1,6 +1,7 @@
 // Runs with TZ=Asia/Shanghai (vitest config).
 import { describe, expect, it } from 'vitest';
 import {
+  curveExtremes,
   curveLevelNow,
   curveMarkers,
   currentTideDirection,
@@ -114,6 +115,82 @@ describe('currentTideDirection and the next extremes', () => {
   it('next extreme time', () => {
     expect(nextExtremeTime(day, at(11))).toBe('16:30');
     expect(timeToNextHighWater(undefined)).toBe('--');
+  });
+});
+
+describe("past the day's last extreme, the loaded curve looks ahead", () => {
+  // 厦门港 on an evening: the table holds today only (H 05:31, L 11:40, H 17:54); the hourly
+  // series runs from 20:00 into tomorrow, falling to a low at 00:00 and rising to a high at 06:00.
+  const xiamen = info([
+    { type: 'H', fxTime: fx(5, 31), height: '4.9' },
+    { type: 'L', fxTime: fx(11, 40), height: '0.9' },
+    { type: 'H', fxTime: fx(17, 54), height: '4.7' },
+  ]);
+  const levels = [435, 354, 271, 202, 165, 170, 226, 310, 395, 452, 470, 445];
+  const curve = levels.map((v, i) => {
+    const hour = (20 + i) % 24;
+    const date = 20 + i < 24 ? '2025-03-07' : '2025-03-08';
+    return { fxTime: `${date} ${String(hour).padStart(2, '0')}:00:00`, height: String(v) };
+  });
+  const evening = at(20, 40);
+
+  it.each([
+    ['direction', () => currentTideDirection(xiamen, evening, curve), '退潮'],
+    ['next extreme: the low from the curve', () => nextExtremeTime(xiamen, evening, curve), '00:00'],
+    [
+      "time to high water: the curve's morning high",
+      () => timeToNextHighWater(xiamen, evening, curve),
+      '9h20m',
+    ],
+    [
+      'phase at 21:00, from the 17:54 high to the 00:00 low',
+      () => tidePhaseText(xiamen, at(21), evening, curve),
+      '退潮五分',
+    ],
+    ['without a curve the first entry still decides', () => currentTideDirection(xiamen, evening), '涨潮'],
+  ])('%s', (_name, read, text) => {
+    expect(read()).toBe(text);
+  });
+
+  it.each([
+    ['away from the last high when the curve shows no turn ahead', xiamen, [435, 354, 271, 202], '退潮'],
+    ['away from the last low', info([{ type: 'L', fxTime: fx(17, 54) }]), [202, 271, 354, 435], '涨潮'],
+    [
+      'from the next point when the table has no kind',
+      info([{ type: '平', fxTime: fx(9) }]),
+      [202, 271],
+      '涨潮',
+    ],
+    [
+      'from the next point when the table has no kind',
+      info([{ type: '平', fxTime: fx(9) }]),
+      [271, 202],
+      '退潮',
+    ],
+  ])('direction %s', (_name, table, values, text) => {
+    const points = values.map((v, i) => ({ fxTime: `2025-03-07 ${20 + i}:00:00`, height: String(v) }));
+    expect(currentTideDirection(table, evening, points)).toBe(text);
+    expect(nextExtremeTime(table, evening, points)).toBe('--:--');
+  });
+
+  it.each([
+    ['a peak and a trough', [1, 3, 2, 0, 1], ['H@01', 'L@03']],
+    ['a flat top counts once, at its first hour', [1, 3, 3, 1], ['H@01']],
+    ['a flat step on the way up is no turn', [1, 2, 2, 3], []],
+    ['unreadable heights are skipped', [1, Number.NaN, 3, 1], ['H@02']],
+  ])('curve turns: %s', (_name, values, expected) => {
+    const points = values.map((v, i) => ({ fxTime: `2025-03-07 0${i}:00:00`, height: String(v) }));
+    expect(curveExtremes(points).map((e) => `${e.type}@${(e.fxTime ?? '').slice(11, 13)}`)).toEqual(expected);
+  });
+
+  it("does not count the table's last turn again when the curve shows it on the hour", () => {
+    const around = [
+      { fxTime: '2025-03-07 17:00:00', height: '440' },
+      { fxTime: '2025-03-07 18:00:00', height: '470' },
+      { fxTime: '2025-03-07 19:00:00', height: '455' },
+      { fxTime: '2025-03-07 20:00:00', height: '435' },
+    ];
+    expect(currentTideDirection(xiamen, at(17, 58), around)).toBe('退潮');
   });
 });
 

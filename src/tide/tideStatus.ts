@@ -88,10 +88,99 @@ export function curveMarkers(
   });
 }
 
-/** The phase of the tide at a moment: "涨潮" or "退潮", then the tenths ("涨潮五分"). */
-export function tidePhaseText(info: TideInfo | undefined, at: Date, now: Date = new Date()): string {
+/**
+ * The curve the status values look ahead on once the day's table has run out: the hourly series
+ * when it has points, else the tide information's own day curve.
+ */
+export function lookAheadCurve(
+  hourly: HourlyTide | undefined,
+  info: TideInfo | undefined,
+): readonly TidePoint[] {
+  const points = hourlyCurvePoints(hourly);
+  return points.length > 0 ? points : dayCurveSource(info);
+}
+
+/** The turning points of a level curve as extremes: "H" at a peak, "L" at a trough. */
+export function curveExtremes(points: readonly TidePoint[]): TideExtreme[] {
+  // A run of equal levels counts once (at its first point), so a flat top is one turn.
+  const runs: { point: TidePoint; level: number }[] = [];
+  for (const point of points) {
+    const level = parseDecimal(point.height);
+    if (level === undefined || !parseTideTime(point.fxTime)) continue;
+    if (runs[runs.length - 1]?.level !== level) runs.push({ point, level });
+  }
+  const out: TideExtreme[] = [];
+  for (let i = 1; i < runs.length - 1; i++) {
+    const before = (runs[i - 1] as (typeof runs)[number]).level;
+    const { point, level } = runs[i] as (typeof runs)[number];
+    const after = (runs[i + 1] as (typeof runs)[number]).level;
+    if (level > before && level > after) out.push({ type: 'H', fxTime: point.fxTime, height: point.height });
+    else if (level < before && level < after)
+      out.push({ type: 'L', fxTime: point.fxTime, height: point.height });
+  }
+  return out;
+}
+
+/**
+ * The day's table followed by the curve's turns after its last extreme. The table holds only today,
+ * so without this every status value after the day's last extreme would have nothing ahead of it.
+ */
+export function extremesAhead(
+  table: readonly TideExtreme[],
+  curve: readonly TidePoint[],
+): readonly TideExtreme[] {
+  if (curve.length === 0) return table;
+  let last: Date | undefined;
+  let kind: string | undefined;
+  for (const e of table) {
+    const t = parseTideTime(e.fxTime);
+    if (!t || (last && t.getTime() <= last.getTime())) continue;
+    last = t;
+    kind = isHighWater(e) ? 'H' : isLowWater(e) ? 'L' : undefined;
+  }
+  const added: TideExtreme[] = [];
+  for (const e of curveExtremes(curve)) {
+    const t = parseTideTime(e.fxTime) as Date;
+    if (last && t.getTime() <= last.getTime()) continue;
+    // The hourly curve sees the table's last turn again on the full hour: it is not a new one.
+    if (e.type === kind) continue;
+    added.push(e);
+    kind = e.type;
+  }
+  return added.length === 0 ? table : [...table, ...added];
+}
+
+/**
+ * Whether the water rises (1) or falls (-1) at now on a curve that runs past now: away from the
+ * last turn before now when one is known (the hourly points may not have seen it yet), else the
+ * level of the next point against now; 0 when the curve cannot say.
+ */
+function curveTrendNow(turns: readonly TideExtreme[], curve: readonly TidePoint[], now: Date): number {
+  const after = curve.find((p) => (parseTideTime(p.fxTime)?.getTime() ?? -Infinity) > now.getTime());
+  if (!after) return 0;
+  let last: TideExtreme | undefined;
+  for (const e of turns) {
+    const t = parseTideTime(e.fxTime);
+    if (t && t.getTime() <= now.getTime() && (isHighWater(e) || isLowWater(e))) last = e;
+  }
+  if (last) return isHighWater(last) ? -1 : 1;
+  const level = curveLevelNow(curve, now);
+  const next = parseDecimal(after.height);
+  return level === undefined || next === undefined ? 0 : Math.sign(next - level);
+}
+
+/**
+ * The phase of the tide at a moment: "涨潮" or "退潮", then the tenths ("涨潮五分"). `curve` (the
+ * loaded level curve) supplies the turns after the table's last extreme.
+ */
+export function tidePhaseText(
+  info: TideInfo | undefined,
+  at: Date,
+  now: Date = new Date(),
+  curve: readonly TidePoint[] = [],
+): string {
   if (!info || info.tideTable.length === 0) return NO_TIDE_TEXT;
-  const table = info.tideTable;
+  const table = extremesAhead(info.tideTable, curve);
   let previous: TideExtreme | undefined;
   let next: TideExtreme | undefined;
   for (const e of table) {
@@ -107,32 +196,46 @@ export function tidePhaseText(info: TideInfo | undefined, at: Date, now: Date = 
   next ??= table[table.length - 1];
   const p = parseTideTime(previous?.fxTime);
   const n = parseTideTime(next?.fxTime);
-  if (!p || !n || !next) return currentTideDirection(info, now);
+  if (!p || !n || !next) return currentTideDirection(info, now, curve);
   const span = wholeMinutes(p, n);
-  if (span <= 0) return currentTideDirection(info, now);
+  if (span <= 0) return currentTideDirection(info, now, curve);
   const elapsed = clamp(wholeMinutes(p, at), 0, span);
   const tenths = clamp(roundHalfAway((elapsed / span) * 10), 0, 10);
   const word = isHighWater(next) ? '涨潮' : '退潮';
   return tenths === 0 ? word : `${word}${tenthsNumeral(tenths)}分`;
 }
 
-/** The direction of the tide now, from the next extreme of the table ("涨潮" or "退潮"). */
-export function currentTideDirection(info: TideInfo | undefined, now: Date = new Date()): string {
+/**
+ * The direction of the tide now, from the next extreme of the table ("涨潮" or "退潮"); past the
+ * table's last extreme, from the curve's next turn or, failing that, its next point against now.
+ */
+export function currentTideDirection(
+  info: TideInfo | undefined,
+  now: Date = new Date(),
+  curve: readonly TidePoint[] = [],
+): string {
   if (!info || info.tideTable.length === 0) return NO_TIDE_TEXT;
-  for (const e of info.tideTable) {
+  const turns = extremesAhead(info.tideTable, curve);
+  for (const e of turns) {
     const t = parseTideTime(e.fxTime);
     if (!t || t.getTime() <= now.getTime()) continue;
     if (isHighWater(e)) return '涨潮';
     if (isLowWater(e)) return '退潮';
   }
+  const trend = curveTrendNow(turns, curve, now);
+  if (trend !== 0) return trend > 0 ? '涨潮' : '退潮';
   const first = info.tideTable[0];
   return first && isHighWater(first) ? '涨潮' : '退潮';
 }
 
 /** Time from now to the next high water: "45m", "1h30m", "2h5m"; "--" without one. */
-export function timeToNextHighWater(info: TideInfo | undefined, now: Date = new Date()): string {
+export function timeToNextHighWater(
+  info: TideInfo | undefined,
+  now: Date = new Date(),
+  curve: readonly TidePoint[] = [],
+): string {
   if (!info) return '--';
-  for (const e of info.tideTable) {
+  for (const e of extremesAhead(info.tideTable, curve)) {
     const t = parseTideTime(e.fxTime);
     if (!t || t.getTime() <= now.getTime() || !isHighWater(e)) continue;
     const minutes = wholeMinutes(now, t);
@@ -179,9 +282,13 @@ export function tidalRangeText(info: TideInfo | undefined): string {
 }
 
 /** HH:mm of the next high or low water after now; "--:--" without one. */
-export function nextExtremeTime(info: TideInfo | undefined, now: Date = new Date()): string {
+export function nextExtremeTime(
+  info: TideInfo | undefined,
+  now: Date = new Date(),
+  curve: readonly TidePoint[] = [],
+): string {
   if (info) {
-    for (const e of info.tideTable) {
+    for (const e of extremesAhead(info.tideTable, curve)) {
       const t = parseTideTime(e.fxTime);
       if (t && t.getTime() > now.getTime()) return (e.fxTime ?? '').slice(11, 16);
     }
@@ -205,7 +312,7 @@ export function snapshotTideText(
   const hourlyPoints = hourlyCurvePoints(hourly);
   const curve = hourlyPoints.length > 0 ? hourlyPoints : dayCurveSource(info);
   if (curve.length === 0 && !infoContent) return undefined;
-  const phase = tidePhaseText(info, at, now);
+  const phase = tidePhaseText(info, at, now, curve);
   const level = curveLevelNow(curve, now);
   let levelText: string | undefined;
   if (level !== undefined) {

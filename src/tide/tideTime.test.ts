@@ -32,6 +32,23 @@ describe('parseTideTime', () => {
     expect(iso(parseTideTime(text))).toBe(expected);
   });
 
+  it.each([
+    ['2025-02-30T10:00', undefined],
+    ['2025-02-29T10:00', undefined],
+    ['2024-02-29T10:00', '2024-02-29T02:00:00.000Z'],
+    ['2025-04-31T10:00', undefined],
+    ['2025-03-07T24:30', undefined],
+    ['2025-03-07T14:60', undefined],
+    ['2025-03-07T14:00+08:60', undefined],
+    ['2025-03-07T14:00+24:00', undefined],
+  ])('rejects impossible fields instead of rolling over: %s → %s', (text, expected) => {
+    expect(iso(parseTideTime(text))).toBe(expected);
+  });
+
+  it('keeps a year below 100 in its own century', () => {
+    expect(parseTideTime('0025-03-07T14:00Z')?.getUTCFullYear()).toBe(25);
+  });
+
   it('compares a text with an offset and a local text on one time line', () => {
     expect(parseTideTime('2025-03-07T14:00+08:00')?.getTime()).toBe(
       parseTideTime('2025-03-07 14:00:00')?.getTime(),

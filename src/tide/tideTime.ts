@@ -7,42 +7,18 @@
 // on the phone's clock) and the offset-free texts shift by the zone difference against the texts
 // with an offset; the pages show the digits the backend wrote, which is what anglers at the port see.
 import type { OceanHourly } from './ocean/types.ts';
+import { tryParseDateTime } from '../ui/format/dateTime.ts';
 import { oneDecimal, pad2, parseDecimal, roundHalfAway } from './numbers.ts';
 import type { LocalHour, TidePoint } from './types.ts';
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
 /**
  * A time text as a moment: absent when missing, shorter than 16 characters, or not an ISO-8601
- * date-time (date, "T" or blank, hours and minutes, optional seconds and fraction, optional zone).
+ * date-time. Field values out of range (30 February, 24:30, an offset of +08:60) give absent
+ * rather than rolling over into a moment that never appeared in the data.
  */
 export function parseTideTime(text: string | undefined | null): Date | undefined {
   if (text == null || text.length < 16) return undefined;
-  const m = ISO_DATE_TIME.exec(text.trim());
-  if (!m) return undefined;
-  const [, y, mo, d, h, mi, s, frac, zone] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = s === undefined ? 0 : Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
-    return undefined;
-  }
-  const ms = frac === undefined ? 0 : Number(frac.slice(0, 3).padEnd(3, '0'));
-  if (zone === undefined) {
-    return new Date(year, month - 1, day, hour, minute, second, ms);
-  }
-  let offsetMinutes = 0;
-  if (zone !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes =
-      sign * (Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2)) : 0));
-  }
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000);
+  return tryParseDateTime(text.trim());
 }
 
 const PLAIN_INT = /^\d+$/;

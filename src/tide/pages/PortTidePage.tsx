@@ -240,7 +240,7 @@ function Sections({
 }) {
   const now = new Date();
   const shown = portTideSections(data, now);
-  const day = dayCardView(data.tideInfo, now);
+  const day = dayCardView(data.tideInfo, now, data.hourlyTide);
   const notice = failureNotice(data.failed);
   return (
     <div style={styles.column} data-testid="port-tide-sections">
@@ -252,7 +252,10 @@ function Sections({
       {shown.bite && (
         <>
           <BiteCard view={biteCardView(data.windows, data.decision)} showFish />
-          <WindowsSection rows={windowRows(data.windows, data.decision, data.tideInfo, now)} clampFish />
+          <WindowsSection
+            rows={windowRows(data.windows, data.decision, data.tideInfo, now, data.hourlyTide)}
+            clampFish
+          />
         </>
       )}
       {shown.weather && <WeatherList data={data} />}

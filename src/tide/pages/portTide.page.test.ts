@@ -13,6 +13,7 @@ import { portTideAddress, portTideInputOf, PORT_TIDE_PATH } from './portTideRout
 import { DecisionLoad, TideDecisionController, type TideDecisionServices } from './TideDecisionController.ts';
 import {
   biteCardView,
+  dayCardView,
   failureNotice,
   headerDistanceLine,
   isEmptyPortTide,
@@ -217,6 +218,46 @@ describe('bite card and window rows', () => {
     ]);
     expect(windowRows(windows, d, undefined, NOW).map((r) => r.phase)).toEqual(['暂无潮汐', '暂无潮汐']);
     expect(windowRows(undefined, undefined, TABLE, NOW)).toEqual([NO_WINDOW_ROW]);
+  });
+});
+
+describe("an evening past the day's last extreme", () => {
+  // 厦门港 at 20:40: table H 05:31, L 11:40, H 17:54; the hourly list reads 435, 354, 271, 202, 165 cm
+  // and rises again after midnight.
+  const xiamen = info({
+    tideTable: [
+      { type: 'H', fxTime: '2025-03-07T05:31+08:00', height: '4.9' },
+      { type: 'L', fxTime: '2025-03-07T11:40+08:00', height: '0.9' },
+      { type: 'H', fxTime: '2025-03-07T17:54+08:00', height: '4.7' },
+    ],
+  });
+  const levels = [435, 354, 271, 202, 165, 170, 226, 310, 395, 452, 470, 445];
+  const hourly: HourlyTide = {
+    harmonicTide: [],
+    combinedWater: levels.map((v, i) => ({
+      datatime: `2025-03-0${20 + i < 24 ? 7 : 8} ${hh((20 + i) % 24)}:00:00`,
+      value: String(v),
+    })),
+  };
+  const evening = at(20, 40);
+
+  it.each([
+    ['day card direction', () => dayCardView(xiamen, evening, hourly)?.direction, '退潮'],
+    ['day card arrow points down', () => dayCardView(xiamen, evening, hourly)?.falling, true],
+    [
+      'next extreme: the low from the curve',
+      () => dayCardView(xiamen, evening, hourly)?.nextExtreme,
+      '00:00',
+    ],
+    ['level card phase', () => levelCardView(hourly, xiamen, evening).phase, '退潮五分'],
+    ['time to high water', () => levelCardView(hourly, xiamen, evening).highWaterText, '距满潮 9h20m'],
+    [
+      'window 20:00–22:00',
+      () => windowRows(list(tideWindow(20, 21)), undefined, xiamen, evening, hourly)[0]?.phase,
+      '退潮四分',
+    ],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toBe(expected);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   curveLevelNow,
   hourlyCurvePoints,
   hourlySeriesCells,
+  lookAheadCurve,
   nextExtremeTime,
   tidalRangeText,
   tidePhaseText,
@@ -56,16 +57,24 @@ export interface DayCardView {
   readonly showLegend: boolean;
 }
 
-/** The day card ("今日高低潮"), or none when the tide info has neither table nor curve. */
-export function dayCardView(info: TideInfo | undefined, now: Date): DayCardView | undefined {
+/**
+ * The day card ("今日高低潮"), or none when the tide info has neither table nor curve. The hourly
+ * series, when loaded, carries the direction and the next extreme past the table's last one.
+ */
+export function dayCardView(
+  info: TideInfo | undefined,
+  now: Date,
+  hourly?: HourlyTide,
+): DayCardView | undefined {
   if (!info) return undefined;
   const points = todayCurvePoints(info);
   if (info.tideTable.length === 0 && points.length === 0) return undefined;
-  const direction = currentTideDirection(info, now);
+  const ahead = lookAheadCurve(hourly, info);
+  const direction = currentTideDirection(info, now, ahead);
   return {
     direction,
     falling: direction.includes('退'),
-    nextExtreme: nextExtremeTime(info, now),
+    nextExtreme: nextExtremeTime(info, now, ahead),
     range: tidalRangeText(info),
     points,
     markers: curveMarkers(points, info.tideTable),
@@ -100,11 +109,12 @@ export function levelCardView(
   let levelText: string;
   if (level === undefined) levelText = cm ? '--cm' : '--';
   else levelText = cm ? `${roundHalfAway(level)}cm` : `${level.toFixed(1)}m`;
-  const toHigh = points.length > 0 ? timeToNextHighWater(info, now) : '--';
+  const ahead = lookAheadCurve(hourly, info);
+  const toHigh = points.length > 0 ? timeToNextHighWater(info, now, ahead) : '--';
   return {
     points,
     level,
-    phase: points.length > 0 ? tidePhaseText(info, now, now) : NO_CURVE_PHASE,
+    phase: points.length > 0 ? tidePhaseText(info, now, now, ahead) : NO_CURVE_PHASE,
     levelText,
     highWaterText: `距满潮 ${toHigh}`,
     yLabels: yAxisLabels(points),
@@ -151,16 +161,18 @@ export function windowRows(
   decision: TideDecision | undefined,
   info: TideInfo | undefined,
   now: Date,
+  hourly?: HourlyTide,
 ): readonly WindowRowView[] {
   const shown = (windows?.windows ?? []).slice(0, 2);
   if (shown.length === 0) return [NO_WINDOW_ROW];
+  const ahead = lookAheadCurve(hourly, info);
   return shown.map((w) => {
     const middle = new Date(w.start.getTime() + (w.end.getTime() - w.start.getTime()) / 2);
     const advice = decision?.advice.find((a) => sameWindow(a.window, w));
     const fish = (advice?.targetFish ?? []).slice(0, 3).join('、');
     return {
       time: `${windowTimeLabel(w.start, now)} – ${windowTimeLabel(new Date(w.end.getTime() + HOUR_MS), now)}`,
-      phase: tidePhaseText(info, middle, now),
+      phase: tidePhaseText(info, middle, now, ahead),
       fish: fish === '' ? DEFAULT_FISH_TEXT : fish,
     };
   });
@@ -244,7 +256,7 @@ export interface PortTideSections {
 export function portTideSections(data: PortTideData, now: Date): PortTideSections {
   const hourly = data.hourlyTide;
   return {
-    day: dayCardView(data.tideInfo, now) !== undefined,
+    day: dayCardView(data.tideInfo, now, hourly) !== undefined,
     level: hourlyCurvePoints(hourly).length > 0,
     bite: (data.windows?.windows.length ?? 0) > 0,
     weather: data.weatherHours.length > 0,
