@@ -7,7 +7,8 @@ import type { BestTimeWindow } from '../../tide/bestTimeWindow.ts';
 import type { FishingSuitability, RatingBand } from '../../tide/fishingIndex.ts';
 import { AppPaletteArgb } from '../../ui/palette.ts';
 import type { WeatherAlert, WeatherHour, WeatherNow } from '../../weather/types.ts';
-import { AlertState, homeAlertSummary, LOADING_TEXT, NO_ALERT_TEXT, RETRY_TEXT } from './homeTexts.ts';
+import { LOADING_TEXT, RETRY_TEXT } from '../../ui/loadable.ts';
+import { AlertState, homeAlertSummary, NO_ALERT_TEXT } from './cards/riskLine.ts';
 
 /** The few fields of a city record that the tab reads. */
 export interface HomeCity {

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppPaletteArgb } from '../../ui/palette.ts';
-import type { WeatherAlert, WeatherHour, WeatherNow } from '../../weather/types.ts';
-import {
-  AlertState,
-  homeAlertSummary,
-  pressureTrendText,
-  ratingChip,
-  riskCardWarns,
-  riskLineText,
-  weatherItems,
-} from './homeTexts.ts';
+import type { WeatherAlert } from '../../../weather/types.ts';
+import { AlertState, homeAlertSummary, riskCardWarns, riskLineText } from './riskLine.ts';
 
 const alert = (over: Partial<WeatherAlert> = {}): WeatherAlert => ({ responseTypes: [], ...over });
 
@@ -47,53 +38,6 @@ describe('homeAlertSummary', () => {
     ],
   ])('%s', (_name, alerts, expected) => {
     expect(homeAlertSummary(alerts)).toBe(expected);
-  });
-});
-
-describe('pressureTrendText', () => {
-  const hours = (second: string | undefined): WeatherHour[] => [{ pressure: '1000' }, { pressure: second }];
-  it.each<[string, WeatherNow | undefined, WeatherHour[], string]>([
-    ['rising by 2.5', { pressure: '1013' }, hours('1015.5'), '上升'],
-    ['falling by 2.5', { pressure: '1013' }, hours('1010.5'), '下降'],
-    ['a 1.9 change is stable', { pressure: '1013' }, hours('1014.9'), '稳定'],
-    ['exactly 2 counts', { pressure: '1013' }, hours('1015'), '上升'],
-    ['one forecast hour', { pressure: '1013' }, [{ pressure: '1030' }], '稳定'],
-    ['no weather now', undefined, hours('1030'), '稳定'],
-    ['unreadable pressure', { pressure: 'abc' }, hours('1030'), '稳定'],
-  ])('%s', (_name, now, hourly, expected) => {
-    expect(pressureTrendText(now, hourly)).toBe(expected);
-  });
-});
-
-describe('ratingChip', () => {
-  it.each([
-    [undefined, '计算中', AppPaletteArgb.textSecondary],
-    [80, '适合出钓', AppPaletteArgb.accentGreen],
-    [79, '谨慎出钓', AppPaletteArgb.warningAmber],
-    [60, '谨慎出钓', AppPaletteArgb.warningAmber],
-    [59, '不宜出钓', AppPaletteArgb.dangerRed],
-  ])('score %s → %s', (score, text, colour) => {
-    expect(ratingChip(score)).toEqual({ text, colour });
-  });
-});
-
-describe('weatherItems', () => {
-  const values = (now: WeatherNow | undefined) => weatherItems(now).map((i) => i.value);
-  it.each<[string, WeatherNow | undefined, string[]]>([
-    ['no weather', undefined, ['--', '--', '--', '--', '--']],
-    [
-      'a full record',
-      { temp: '25', windDir: '东北风', windScale: '3', pressure: '1012', humidity: '80', text: '晴' },
-      ['25°', '东北风', '1012', '80%', '晴'],
-    ],
-    [
-      'an empty wind direction falls back to the scale',
-      { windDir: ' ', windScale: ' 3 ' },
-      ['--', '3级', '--', '--', '--'],
-    ],
-    ['an empty temp is "--", not a lone "°"', { temp: '', humidity: '' }, ['--', '--', '--', '--', '--']],
-  ])('%s', (_name, now, expected) => {
-    expect(values(now)).toEqual(expected);
   });
 });
 
