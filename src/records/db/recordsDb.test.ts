@@ -153,6 +153,31 @@ describe('insert and read back', () => {
   });
 });
 
+describe('inserting many', () => {
+  it('writes them in one transaction and gives their ids in order', async () => {
+    const ids = await store.insertRecords([
+      record({ species: 'a', createdAt: new Date(1) }),
+      record({ recordType: 'spot', spotName: 'b', createdAt: new Date(2) }),
+      record({ species: 'c', createdAt: new Date(3) }),
+    ]);
+    expect(ids).toEqual([1, 2, 3]);
+    expect((await store.listRecords()).map((r) => [r.id, recordTitle(r)])).toEqual([
+      [3, 'c'],
+      [2, 'b'],
+      [1, 'a'],
+    ]);
+    expect(await store.insertRecords([])).toEqual([]);
+  });
+
+  it.each([
+    ['a time that is not a date', record({ createdAt: new Date(Number.NaN) })],
+    ['a missing spot name', record({ spotName: null as unknown as string })],
+  ])('stores none of them when one has %s', async (_, bad) => {
+    await expect(store.insertRecords([record({ species: 'ok' }), bad])).rejects.toThrow();
+    expect(await store.listRecords()).toEqual([]);
+  });
+});
+
 describe('listing', () => {
   beforeEach(async () => {
     await store.insertRecord(record({ species: 'a', createdAt: new Date(1000) }));

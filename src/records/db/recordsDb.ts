@@ -1,10 +1,15 @@
 // The one owner of "fishing_records.db": every screen that lists, shows, saves or deletes a record
 // goes through this store. Records are only inserted and deleted, never changed. SQLite errors reach
 // the caller; only the removal of a record's photo file is allowed to fail quietly.
+//
+// Each operation is one statement or one batch, so one trip to the database worker: many rows are
+// written with `insertRecords` (one transaction: all of them or none; seeding a test log goes
+// through it too), and deletions read the photo path back with RETURNING instead of a second query.
 import {
   databasePath,
   openRecordsDatabase,
   type Database,
+  type SqlStatement,
   type SqlValue,
 } from '../../core/storage/db/index.ts';
 import { appFileSystem, type FileSystem } from '../../platform/filesystem/index.ts';
@@ -54,6 +59,11 @@ export async function createRecordsSchema(db: Database): Promise<void> {
 const INSERT_COLUMNS = RECORD_COLUMNS.filter((c) => c !== 'id');
 const INSERT = `INSERT INTO fishing_records (${INSERT_COLUMNS.join(', ')}) VALUES (${INSERT_COLUMNS.map(() => '?').join(', ')})`;
 
+function insertStatement(record: FishingRecord): SqlStatement {
+  const row = recordToRow(record);
+  return { sql: INSERT, params: INSERT_COLUMNS.map((c) => row[c]) };
+}
+
 /** The list limit of the records tab and the profile totals. */
 export const ALL_RECORDS_LIMIT = 100000;
 
@@ -68,12 +78,14 @@ export interface FishingRecordStore {
   database(): Promise<Database>;
   /** Inserts the record (its id is ignored) and gives the id SQLite assigned. */
   insertRecord(record: FishingRecord): Promise<number>;
+  /** Inserts the records in one transaction (all or none) and gives their ids, in order. */
+  insertRecords(records: readonly FishingRecord[]): Promise<number[]>;
   /** Records newest first, of one kind when given, at most `limit` when given. */
   listRecords(type?: FishingRecordType, limit?: number): Promise<FishingRecord[]>;
   getRecord(id: number): Promise<FishingRecord | undefined>;
   /** Deletes the row and its photo file; false when no such record exists. */
   deleteRecord(id: number): Promise<boolean>;
-  /** Deletes every record and its photo, one after another; one failure does not stop the rest. */
+  /** Deletes every record and its photo; a record or photo that cannot go does not stop the rest. */
   clearAllRecords(): Promise<void>;
   loadRecordTotals(): Promise<RecordTotals>;
 }
@@ -128,8 +140,8 @@ export function createFishingRecordStore(options: FishingRecordStoreOptions = {}
     return (await db.query(sql, params)).map(recordFromRow);
   };
 
-  const removePhoto = async (photoPath: string | undefined) => {
-    if (photoPath === undefined || photoPath === '') return;
+  const removePhoto = async (photoPath: unknown) => {
+    if (typeof photoPath !== 'string' || photoPath === '') return;
     try {
       const fs = files();
       // Only the app's own documents are ours to delete, whatever a row says.
@@ -142,43 +154,70 @@ export function createFishingRecordStore(options: FishingRecordStoreOptions = {}
   };
 
   const deleteRecord = async (id: number) => {
-    const record = await getRecord(id);
-    if (!record) return false;
     const db = await database();
-    await db.execute('DELETE FROM fishing_records WHERE id = ?', [id]);
-    await removePhoto(record.coverPhotoPath);
-    return true;
+    const gone = await db.query<{ cover_photo_path: SqlValue }>(
+      'DELETE FROM fishing_records WHERE id = ? RETURNING cover_photo_path',
+      [id],
+    );
+    for (const row of gone) await removePhoto(row.cover_photo_path);
+    return gone.length > 0;
+  };
+
+  const deleteOneByOne = async () => {
+    for (const record of await listRecords()) {
+      if (record.id === undefined) continue;
+      try {
+        await deleteRecord(record.id);
+      } catch {
+        // One record that cannot be deleted must not keep the others; the clean-up goes on.
+      }
+    }
   };
 
   return {
     database,
     async insertRecord(record) {
       const db = await database();
-      const row = recordToRow(record);
-      const result = await db.execute(
-        INSERT,
-        INSERT_COLUMNS.map((c) => row[c]),
-      );
-      return result.lastInsertRowId;
+      const { sql, params } = insertStatement(record);
+      return (await db.execute(sql, params)).lastInsertRowId;
+    },
+    async insertRecords(records) {
+      if (records.length === 0) return [];
+      const statements = records.map(insertStatement);
+      const db = await database();
+      return (await db.batch(statements)).map((r) => r.lastInsertRowId);
     },
     listRecords,
     getRecord,
     deleteRecord,
     async clearAllRecords() {
-      for (const record of await listRecords()) {
-        if (record.id === undefined) continue;
-        try {
-          await deleteRecord(record.id);
-        } catch {
-          // One record that cannot be deleted must not keep the others; the clean-up goes on.
-        }
+      const db = await database();
+      let gone: { cover_photo_path: SqlValue }[];
+      try {
+        // One statement, so one transaction, for the whole log.
+        gone = await db.query('DELETE FROM fishing_records RETURNING cover_photo_path');
+      } catch {
+        // A row that refuses to go fails the whole statement; row by row, the rest still go.
+        await deleteOneByOne();
+        return;
       }
+      for (const row of gone) await removePhoto(row.cover_photo_path);
     },
     async loadRecordTotals() {
-      const catches = await listRecords('catchRecord', ALL_RECORDS_LIMIT);
-      const spots = await listRecords('spot', ALL_RECORDS_LIMIT);
-      const totalWeight = catches.reduce((sum, r) => sum + (r.weight ?? 0), 0.0);
-      return { catchCount: catches.length, totalWeight, spotCount: spots.length };
+      const db = await database();
+      // TOTAL() is 0.0 for no rows and skips NULL weights, as a missing weight counts 0.
+      const rows = await db.query<{ record_type: SqlValue; n: SqlValue; weight: SqlValue }>(
+        'SELECT record_type, COUNT(*) AS n, TOTAL(weight) AS weight FROM fishing_records WHERE record_type IN (?, ?) GROUP BY record_type',
+        [storedRecordType('catchRecord'), storedRecordType('spot')],
+      );
+      const of = (type: FishingRecordType) =>
+        rows.find((r) => Number(r.record_type) === storedRecordType(type));
+      const catches = of('catchRecord');
+      return {
+        catchCount: Number(catches?.n ?? 0),
+        totalWeight: Number(catches?.weight ?? 0),
+        spotCount: Number(of('spot')?.n ?? 0),
+      };
     },
   };
 }
