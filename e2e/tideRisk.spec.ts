@@ -87,3 +87,19 @@ test('failed alerts say so, never "no alerts", and load again on a tap', async (
   await expect(risk.getByTestId('other-alerts-title')).toHaveText('其他预警（1）', { timeout: 20_000 });
   await expect(risk.getByTestId('other-alert')).toContainText('大雾橙色预警');
 });
+
+test.describe('an inland place', () => {
+  test.use({ geolocation: { latitude: 30.5728, longitude: 104.0668 } });
+
+  test('says the place has no tide data, not that the network failed', async ({ page }) => {
+    const risk = await openTideRisk(page);
+    await expect(risk.getByTestId('risk-subtitle')).toHaveText('该地点暂无潮位数据', { timeout: 20_000 });
+    await expect(risk.getByTestId('risk-title')).toHaveText('潮汐风险监测');
+    await expect(risk.getByTestId('risk-line')).toHaveText([
+      '这里没有可评估的潮位数据',
+      '涨潮风险仅对沿海地点评估',
+    ]);
+    await expect(risk.getByText(/网络异常|稍后重试|加载失败/)).toHaveCount(0);
+    await expect(risk.getByTestId('risk-countdown')).toHaveCount(0);
+  });
+});

@@ -152,8 +152,9 @@ export function assessTideRisk(hourly: HourlyTide | undefined, now: Date = new D
 }
 
 /**
- * The assessment together with whether the series could be read at all, so that a page can tell
- * "no data" (absent or too short a series, shown as a failure) from a calm sea.
+ * The assessment together with whether the series holds enough points to judge, so that a page
+ * can tell a place without sea-level data (an inland place answers with an empty series) from a
+ * calm sea. An absent series is a failed load; the caller tells that apart itself.
  */
 export function readTideRisk(
   hourly: HourlyTide | undefined,

@@ -1,8 +1,9 @@
 // The tide risk page's state and load. The place is the position the opener passed, else the
 // resolved current place; the tide is loaded and assessed only when the opener passed no
-// assessment; the weather alerts of the place are loaded in every case. A tide that could not be
-// read (a failed request, or a series too short to judge) is shown as a failure, never as a calm
-// sea. The countdown to the fastest rise ticks once a second while the page is shown.
+// assessment; the weather alerts of the place are loaded in every case. A failed tide request is
+// shown as a failure, never as a calm sea; an answer without sea-level data (an inland place) is
+// shown as such, not as a network failure. The countdown to the fastest rise is counted from the
+// moment of the rise each time the page starts, and ticks once a second while the page is shown.
 import type { WeatherAlert } from '../../weather/types.ts';
 import type { AlertLoadResult } from '../../weather/weatherService.ts';
 import { CALM_TIDE_RISK, type TideRiskAssessment } from '../tideRisk.ts';
@@ -27,6 +28,8 @@ export interface TideRiskServices<Q> {
   };
   readonly loadAlert: (query: Q) => Promise<AlertLoadResult>;
   readonly log: (line: string) => void;
+  /** The device clock; tests pass their own. */
+  readonly now?: () => Date;
 }
 
 const COUNTDOWN_TICK_MS = 1000;
@@ -49,8 +52,15 @@ export class TideRiskController<Q> {
     private readonly input: TideRiskInput<Q>,
     private readonly services: TideRiskServices<Q>,
   ) {
-    this.current = initialTideRiskState({ ...input, hasPosition: input.positionQuery !== undefined });
+    this.current = initialTideRiskState(
+      { ...input, hasPosition: input.positionQuery !== undefined },
+      this.now(),
+    );
     this.query = input.positionQuery;
+  }
+
+  private now(): Date {
+    return this.services.now?.() ?? new Date();
   }
 
   get state(): TideRiskState {
@@ -93,7 +103,7 @@ export class TideRiskController<Q> {
 
   private restartCountdown(assessment: TideRiskAssessment): void {
     this.stopCountdown();
-    this.set({ countdownSeconds: countdownSecondsOf(assessment) });
+    this.set({ countdownSeconds: countdownSecondsOf(assessment, this.now()) });
     this.timer = setInterval(() => {
       if (this.current.countdownSeconds > 0)
         this.set({ countdownSeconds: this.current.countdownSeconds - 1 });
@@ -105,7 +115,7 @@ export class TideRiskController<Q> {
     const mine = ++this.generation;
     const stale = () => !this.alive || mine !== this.generation;
     this.set({
-      ...(this.loadsTide ? { tideLoading: true, tideFailed: false } : {}),
+      ...(this.loadsTide ? { tideLoading: true, tideFailed: false, noTideData: false } : {}),
       alertsLoading: true,
       alertsFailed: false,
     });
@@ -113,6 +123,7 @@ export class TideRiskController<Q> {
     let label: string | undefined;
     let assessment: TideRiskAssessment | undefined;
     let tideFailed = false;
+    let noTideData = false;
     let alerts: readonly WeatherAlert[] = [];
     let alertsFailed: boolean;
     try {
@@ -129,10 +140,15 @@ export class TideRiskController<Q> {
       this.query = query;
       if (this.loadsTide) {
         try {
-          const read = this.services.readTideRisk(await this.services.loadHourlyTide(query));
-          assessment = read.assessment;
-          // The loader has already logged why there is no series; a calm card would be a lie here.
-          tideFailed = !read.hasData;
+          const hourly = await this.services.loadHourlyTide(query);
+          // An absent series is a failed load (the loader has logged why): a calm card would be a
+          // lie. A series that answered with too few points is a place without sea-level data.
+          if (hourly === undefined) tideFailed = true;
+          else {
+            const read = this.services.readTideRisk(hourly);
+            assessment = read.assessment;
+            noTideData = !read.hasData;
+          }
         } catch (e) {
           this.services.log(`TideRiskPage._loadPageData tide: ${errorText(e)}`);
           tideFailed = true;
@@ -152,7 +168,7 @@ export class TideRiskController<Q> {
     const next = assessment ?? CALM_TIDE_RISK;
     this.set({
       ...(label !== undefined ? { placeLabel: label } : {}),
-      ...(this.loadsTide ? { assessment: next, tideFailed, tideLoading: false } : {}),
+      ...(this.loadsTide ? { assessment: next, tideFailed, noTideData, tideLoading: false } : {}),
       alerts,
       alertsFailed,
       alertsLoading: false,

@@ -16,6 +16,7 @@ import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/pal
 import { RiskRadarPainter } from '../painters/riskRadar.ts';
 import { SweepRadar } from '../painters/SweepRadar.tsx';
 import { WarningBadgeIcon } from '../painters/WarningBadgeIcon.tsx';
+import { mirroredInRtl } from './tideCards.tsx';
 import { tideRiskInputOf } from './tideRiskRoute.ts';
 import {
   countdownCells,
@@ -171,15 +172,25 @@ function RiskCard({ view }: { view: RiskCardView }) {
 function Countdown({ seconds }: { seconds: number }) {
   const [h, m, s] = countdownCells(seconds);
   const cell: CSSProperties = { minWidth: 64, textAlign: 'center' };
+  // Fixed line heights: the CJK fallback face's tall default lines pushed the box under the
+  // alerts panel on a 780-pixel-high screen.
   const digits: CSSProperties = {
     ...cell,
     fontSize: 34,
+    lineHeight: '40px',
     fontWeight: 700,
     color: '#FFFFFF',
     fontVariantNumeric: 'tabular-nums',
   };
-  const colon: CSSProperties = { fontSize: 30, fontWeight: 700, color: '#FFFFFF', padding: '0 2px' };
-  const label: CSSProperties = { ...cell, fontSize: 12, color: AppPalette.textSecondary };
+  const colon: CSSProperties = {
+    fontSize: 30,
+    lineHeight: '40px',
+    fontWeight: 700,
+    color: '#FFFFFF',
+    padding: '0 2px',
+  };
+  const label: CSSProperties = { ...cell, fontSize: 12, lineHeight: '16px', color: AppPalette.textSecondary };
+  const spacer: CSSProperties = { ...colon, lineHeight: '16px', visibility: 'hidden' };
   return (
     <div
       style={{
@@ -200,9 +211,9 @@ function Countdown({ seconds }: { seconds: number }) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={label}>小时</span>
-        <span style={{ ...colon, visibility: 'hidden' }}>:</span>
+        <span style={spacer}>:</span>
         <span style={label}>分钟</span>
-        <span style={{ ...colon, visibility: 'hidden' }}>:</span>
+        <span style={spacer}>:</span>
         <span style={label}>秒</span>
       </div>
     </div>
@@ -350,7 +361,7 @@ export default function TideRiskPage() {
     <IonPage data-testid="tide-risk-page" style={styles.page}>
       <div style={styles.header}>
         <button type="button" aria-label="返回" style={styles.back} onClick={close}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+          <IonIcon icon={arrowBack} style={{ fontSize: 24, ...mirroredInRtl() }} />
         </button>
         <h1 style={styles.label} data-testid="risk-place">
           {state.placeLabel}

@@ -24,8 +24,8 @@ export const cardTitleStyle: CSSProperties = {
   margin: 0,
 };
 
-/** Direction icons (back, chevron) point the other way in right-to-left text. */
-function mirroredInRtl(): CSSProperties {
+/** A direction-bound icon (back arrow, chevron) turned round in right-to-left layouts. */
+export function mirroredInRtl(): CSSProperties {
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
   return rtl ? { transform: 'scaleX(-1)' } : {};
 }

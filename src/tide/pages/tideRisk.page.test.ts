@@ -11,6 +11,8 @@ import { openTideRiskPage, tideRiskInputOf } from './tideRiskRoute.ts';
 import {
   countdownCells,
   initialTideRiskState,
+  NO_TIDE_DATA_LINES,
+  NO_TIDE_DATA_SUBTITLE,
   otherAlertColour,
   otherAlertsTitle,
   riskCardView,
@@ -233,14 +235,73 @@ describe('tide risk page load', () => {
   });
 
   it.each([
-    { name: 'an absent series (failed request)', hourly: undefined },
-    { name: 'a series too short to judge', hourly: { harmonicTide: [], combinedWater: [] } },
-  ])('shows $name as a failed tide, not as a calm sea', async ({ hourly }) => {
+    {
+      name: 'an absent series (a failed request) as a failed tide',
+      hourly: undefined,
+      state: { tideFailed: true, noTideData: false },
+      title: '潮位数据加载失败',
+      subtitle: '暂时无法评估涨潮风险',
+    },
+    {
+      name: 'an empty series (an inland place) as a place without tide data',
+      hourly: { harmonicTide: [], combinedWater: [] },
+      state: { tideFailed: false, noTideData: true },
+      title: '潮汐风险监测',
+      subtitle: NO_TIDE_DATA_SUBTITLE,
+    },
+    {
+      name: 'a series of two points as a place without tide data',
+      hourly: {
+        harmonicTide: [],
+        combinedWater: [
+          { datatime: '2025-03-07 10:00:00', value: '100' },
+          { datatime: '2025-03-07 11:00:00', value: '300' },
+        ],
+      },
+      state: { tideFailed: false, noTideData: true },
+      title: '潮汐风险监测',
+      subtitle: NO_TIDE_DATA_SUBTITLE,
+    },
+  ])('shows $name, never as a calm sea', async ({ hourly, state, title, subtitle }) => {
     const { controller } = harness({}, { loadHourlyTide: () => Promise.resolve(hourly) });
     await controller.start();
-    expect(controller.state.tideFailed).toBe(true);
-    expect(riskCardView(controller.state).title).toBe('潮位数据加载失败');
-    expect(controller.state.alertsFailed).toBe(false);
+    expect(controller.state).toMatchObject({ ...state, alertsFailed: false, tideLoading: false });
+    const card = riskCardView(controller.state);
+    expect([card.title, card.subtitle, card.showCountdown]).toEqual([title, subtitle, false]);
+    if (state.noTideData) {
+      expect(card.lines.join('')).not.toMatch(/网络|重试|失败/);
+      expect(card.lines).toEqual(NO_TIDE_DATA_LINES);
+    }
+  });
+
+  it('clears the no-tide-data state when a later load finds a series', async () => {
+    const answers: (HourlyTide | undefined)[] = [
+      { harmonicTide: [], combinedWater: [] },
+      risingSeries(new Date()),
+    ];
+    const { controller } = harness({}, { loadHourlyTide: () => Promise.resolve(answers.shift()) });
+    await controller.start();
+    expect(controller.state.noTideData).toBe(true);
+    await controller.loadPageData();
+    expect(controller.state.noTideData).toBe(false);
+    expect(controller.state.assessment.level).not.toBe(TideRiskLevel.none);
+  });
+
+  it.each([
+    { name: 'opened at once', lateMinutes: 0, cells: ['01', '40', '00'] },
+    { name: 'opened 20 minutes late', lateMinutes: 20, cells: ['01', '20', '00'] },
+    { name: 'opened after the rise began', lateMinutes: 120, cells: ['00', '00', '00'] },
+  ])('counts down from the moment of the fast rise when $name', async ({ lateMinutes, cells }) => {
+    const assessedAt = new Date(2025, 2, 7, 10, 20);
+    vi.setSystemTime(assessedAt);
+    const fastRiseAt = new Date(assessedAt.getTime() + (60 + 40) * 60_000);
+    const given = { ...HIGH_1H40, fastRiseAt, timeUntilFastRise: (60 + 40) * 60_000 };
+    vi.setSystemTime(new Date(assessedAt.getTime() + lateMinutes * 60_000));
+    const { controller } = harness({ assessment: given });
+    await controller.start();
+    expect(countdownCells(controller.state.countdownSeconds)).toEqual(cells);
+    expect(riskCardView(controller.state).showCountdown).toBe(cells.join('') !== '000000');
+    controller.stop();
   });
 
   it('logs a tide error and an alert error under their own prefixes; the other part is unaffected', async () => {

@@ -15,6 +15,8 @@ export interface TideRiskState {
   readonly assessment: TideRiskAssessment;
   readonly tideLoading: boolean;
   readonly tideFailed: boolean;
+  /** The tide answered, but without sea-level data to judge (an inland place). */
+  readonly noTideData: boolean;
   readonly alertsLoading: boolean;
   readonly alertsFailed: boolean;
   /** In the order received. */
@@ -27,29 +29,37 @@ export interface TideRiskState {
 export const CURRENT_PLACE_LABEL = '当前位置';
 
 /** The state before the loader has run, for the page's inputs. */
-export function initialTideRiskState(input: {
-  readonly assessment?: TideRiskAssessment;
-  readonly placeName?: string;
-  readonly hasPosition: boolean;
-}): TideRiskState {
+export function initialTideRiskState(
+  input: {
+    readonly assessment?: TideRiskAssessment;
+    readonly placeName?: string;
+    readonly hasPosition: boolean;
+  },
+  now: Date = new Date(),
+): TideRiskState {
   const name = input.placeName?.trim() ?? '';
   const assessment = input.assessment ?? CALM_TIDE_RISK;
   return {
     assessment,
     tideLoading: input.assessment === undefined,
     tideFailed: false,
+    noTideData: false,
     alertsLoading: true,
     alertsFailed: false,
     alerts: [],
     placeLabel: input.hasPosition && name !== '' ? name : CURRENT_PLACE_LABEL,
-    countdownSeconds: countdownSecondsOf(assessment),
+    countdownSeconds: countdownSecondsOf(assessment, now),
   };
 }
 
-/** The countdown's start: the whole seconds until the fast rise, 0 without one. */
-export function countdownSecondsOf(assessment: TideRiskAssessment): number {
-  const ms = assessment.timeUntilFastRise;
-  return ms !== undefined && ms >= 0 ? Math.floor(ms / 1000) : 0;
+/**
+ * The countdown's start: the whole seconds from now until the fast rise, 0 without one or once it
+ * has begun. Counted from the moment itself, since an opener's assessment may be minutes old.
+ */
+export function countdownSecondsOf(assessment: TideRiskAssessment, now: Date = new Date()): number {
+  const at = assessment.fastRiseAt;
+  const ms = at !== undefined ? at.getTime() - now.getTime() : assessment.timeUntilFastRise;
+  return ms !== undefined && ms > 0 ? Math.floor(ms / 1000) : 0;
 }
 
 export const RiskIcon = {
@@ -73,9 +83,11 @@ export interface RiskCardView {
 }
 
 const WHITE = 0xffffffff;
+export const NO_TIDE_DATA_SUBTITLE = '该地点暂无潮位数据';
+export const NO_TIDE_DATA_LINES: readonly string[] = ['这里没有可评估的潮位数据', '涨潮风险仅对沿海地点评估'];
 const LEVEL_WORD: Record<Exclude<TideRiskLevel, 'none'>, string> = { low: '低', medium: '中', high: '高' };
 
-/** Loading is tested first, then failure, then the level. */
+/** Loading is tested first, then failure, then a place without tide data, then the level. */
 export function riskCardView(state: TideRiskState): RiskCardView {
   if (state.tideLoading) {
     return {
@@ -96,6 +108,17 @@ export function riskCardView(state: TideRiskState): RiskCardView {
       title: '潮位数据加载失败',
       subtitle: '暂时无法评估涨潮风险',
       lines: ['网络异常或服务暂不可用', '请稍后重试或返回首页刷新'],
+      showCountdown: false,
+    };
+  }
+  if (state.noTideData) {
+    return {
+      mainColour: WHITE,
+      titleColour: WHITE,
+      icon: RiskIcon.calm,
+      title: '潮汐风险监测',
+      subtitle: NO_TIDE_DATA_SUBTITLE,
+      lines: NO_TIDE_DATA_LINES,
       showCountdown: false,
     };
   }

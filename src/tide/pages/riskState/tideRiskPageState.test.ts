@@ -84,6 +84,7 @@ describe('tide risk page state', () => {
     const { c, now } = open(
       {},
       services({
+        loadHourlyTide: () => Promise.resolve({ harmonicTide: [], combinedWater: [] }),
         readTideRisk: () => ({ assessment: rising(10_000), hasData: true }),
         loadAlert: () => Promise.resolve({ ok: false, error: new WeatherException(500, 'down') }),
       }),

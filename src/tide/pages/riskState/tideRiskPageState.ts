@@ -14,6 +14,8 @@ export interface TideRiskPageState {
   /** The tide is being loaded (only when the opener gave no summary). */
   readonly loading: boolean;
   readonly tideFailed: boolean;
+  /** The tide answered without sea-level data (an inland place). */
+  readonly noTideData: boolean;
   /** A load of the page's data is under way. */
   readonly refreshing: boolean;
   readonly alerts: readonly WeatherAlert[];
@@ -28,6 +30,7 @@ export function tideRiskPageState(state: TideRiskState): TideRiskPageState {
     placeLabel: state.placeLabel,
     loading: state.tideLoading,
     tideFailed: state.tideFailed,
+    noTideData: state.noTideData,
     refreshing: state.alertsLoading,
     alerts: state.alerts,
     alertsFailed: state.alertsFailed,
