@@ -137,6 +137,17 @@ test('customer service: a signed-in user without a nickname opens the chat as "�
   await expect(frame.locator('[data-key="nickname"]')).toHaveText('游客');
   await expect(frame.locator('[data-key="custom_id"]')).toHaveText('8001');
   await expect(frame.locator('[data-key="android_req_permission"]')).toHaveText('1');
+  // The chat page runs apart from the app: the app's stored session is out of its reach.
+  const chat = page.frames().find((f) => f.url().includes('/chat-client/index.html'));
+  expect(
+    await chat?.evaluate(() => {
+      try {
+        return String(localStorage.length);
+      } catch {
+        return 'no storage';
+      }
+    }),
+  ).toBe('no storage');
   const logged = lines.find((l) => l.startsWith('CustomerServiceUtil: '));
   expect(logged).toContain('/chat-client/index.html?user_id=4242&device_id=&avatar=');
   expect(lines.join('\n')).not.toContain('tok-profile-e2e');

@@ -22,6 +22,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // where the host expects JSON.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // No page of ours may be framed by another origin: a framing site could drive a page's script
+  // (the H5 bridge) with the app's origin and reach its stored session.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('Content-Security-Policy', "frame-ancestors 'self'");
+    reply.header('X-Frame-Options', 'SAMEORIGIN');
+    return payload;
+  });
 
   app.get('/__health', async () => ({ ok: true }));
   if (opts.testMode) registerControlRoutes(app);

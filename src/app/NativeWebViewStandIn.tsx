@@ -40,7 +40,15 @@ export function NativeWebViewStandIn() {
           关闭
         </button>
       </div>
-      <iframe title="web" src={address} style={{ border: 0, flex: 1, width: '100%' }} />
+      {/* Like every other frame of the app: the chat page's scripts run in an opaque origin, away
+          from the app's storage and session. */}
+      <iframe
+        title="web"
+        src={address}
+        sandbox="allow-scripts allow-forms"
+        referrerPolicy="no-referrer"
+        style={{ border: 0, flex: 1, width: '100%' }}
+      />
     </div>
   );
 }

@@ -130,6 +130,22 @@ describe('loading for a signed-in user', () => {
     ]);
   });
 
+  it.each([
+    ['another page of the home origin', 'https://h5.example.com/next.html?x=1', true],
+    ['a page of another site', 'https://third.example.net/h5/index.html', false],
+    ['the home host on another port', 'https://h5.example.com:8443/h5/index.html', false],
+    ['the home host over plain http', 'http://h5.example.com/h5/index.html', false],
+  ])('hands the user info to %s: %s', (_name, address, injected) => {
+    const h = harness({ user: USER });
+    h.c.start();
+    h.c.attachWebView(h.view);
+    h.c.onLoadStop(address);
+    expect(h.calls).toHaveLength(injected ? 1 : 0);
+    if (!injected) {
+      expect(h.logs.at(-1)).toBe(`H5TabPage injectJs skipped: not a page of the home origin: ${address}`);
+    }
+  });
+
   it('drops the page of a user who signs out', () => {
     const h = harness({ user: USER });
     h.c.start();

@@ -8,6 +8,7 @@ import {
   isDownloadAddress,
   isHomeAddress,
   isPaymentPage,
+  isSameOrigin,
   isWeChatCashier,
   maskedAddress,
   pageCallScript,
@@ -180,7 +181,7 @@ export class H5TabController {
     }, ms);
   }
 
-  /** Hands the signed-in user's info to the page, unless it is a payment page. */
+  /** Hands the signed-in user's info to the page, unless it is a payment page or another site's. */
   inject(finishedAddress?: string): void {
     this.cancelInjection?.();
     this.cancelInjection = undefined;
@@ -192,6 +193,13 @@ export class H5TabController {
           : this.input.homeAddress;
     if (isPaymentPage(address)) {
       this.services.log(`H5TabPage: skip inject on payment/cashier page: ${maskedAddress(address)}`);
+      return;
+    }
+    // The user info is for the tab's own pages: a page of another site reached by a link gets none.
+    if (!isSameOrigin(address, this.input.homeAddress)) {
+      this.services.log(
+        `H5TabPage injectJs skipped: not a page of the home origin: ${maskedAddress(address)}`,
+      );
       return;
     }
     const userId = this.services.currentUser()?.userId ?? '';

@@ -1,11 +1,13 @@
 // The H5 tab's web view in the browser build: the page in a sandboxed frame (scripts, an opaque
-// origin), reached only through the bridge messages of `h5Bridge.ts`. Every load the app asks for
-// is a fresh frame, and the bridge follows an allowed link in place, so the tab's pages never add
-// entries to the app's own history (the system back is the app's to decide). A page without the
+// origin), reached only through the bridge messages of `h5Bridge.ts`. Every address the app loads
+// or allows a link to opens in a fresh frame: a fresh frame window does not add entries to the
+// app's own history (the system back is the app's to decide), and the app always knows which
+// address the frame's document came from. Load reports count only for that address
+// (`FrameDocument`), so a page cannot pose as another to get the user info. A page without the
 // bridge (another site) is shown but gets no calls, since the app cannot know what it is.
 // A browser frame cannot send a Referer of the app's choosing: the headers are a native matter.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { commandOf, goCommand, readBridgeReport } from './h5Bridge.ts';
+import { commandOf, FrameDocument, readBridgeReport } from './h5Bridge.ts';
 import { NavigationAction, type H5WebViewOps, type NavigationRequest } from './H5TabController.ts';
 
 export interface H5WebViewProps {
@@ -24,6 +26,11 @@ export function H5WebView({ initialUrl, onCreated, onLoadStart, onLoadStop, deci
   // Pages finished since the last load the app asked for: more than one means there is history.
   const finished = useRef(0);
   const lastUrl = useRef<string | undefined>(undefined);
+  const [doc] = useState(() => {
+    const d = new FrameDocument();
+    d.open(initialUrl);
+    return d;
+  });
   // Whether the document now in the frame announced itself through the bridge.
   const bridged = useRef(false);
   const handlers = useRef({ onCreated, onLoadStart, onLoadStop, decide });
@@ -32,9 +39,15 @@ export function H5WebView({ initialUrl, onCreated, onLoadStart, onLoadStop, deci
   });
 
   useEffect(() => {
+    const open = (url: string) => {
+      doc.open(url);
+      bridged.current = false;
+      setLoad((l) => ({ url, serial: l.serial + 1 }));
+    };
     const post = (message: unknown): Promise<void> => {
       const view = frameRef.current?.contentWindow;
-      if (!view || !bridged.current) return Promise.reject(new Error('the page has no bridge'));
+      if (!view || !bridged.current || !doc.known)
+        return Promise.reject(new Error('the page has no bridge'));
       // A sandboxed frame's origin is opaque ("null") and cannot be named: the message goes to
       // this frame's window only.
       view.postMessage(message, '*');
@@ -44,21 +57,22 @@ export function H5WebView({ initialUrl, onCreated, onLoadStart, onLoadStop, deci
       loadUrl: (url) => {
         finished.current = 0;
         lastUrl.current = undefined;
-        bridged.current = false;
-        setLoad((l) => ({ url, serial: l.serial + 1 }));
+        open(url);
       },
-      evaluate: (call) => post(commandOf(call)),
+      // The page is replaced by an address the app knows, so it opens as any allowed link does.
+      evaluate: (call) => {
+        if (call.kind !== 'replace') return post(commandOf(call));
+        open(call.url);
+        return Promise.resolve();
+      },
       currentUrl: () => Promise.resolve(lastUrl.current),
       canGoBack: () => Promise.resolve(finished.current > 1),
     });
-  }, []);
-
-  useEffect(() => {
     const onMessage = (e: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame || e.source !== frame.contentWindow || e.origin !== 'null') return;
       const report = readBridgeReport(e.data);
-      if (!report) return;
+      if (!report || !doc.accepts(report)) return;
       const h = handlers.current;
       switch (report.type) {
         case 'loadStart':
@@ -73,14 +87,14 @@ export function H5WebView({ initialUrl, onCreated, onLoadStart, onLoadStop, deci
           return;
         case 'navigate':
           if (h.decide({ url: report.url, mainFrame: report.mainFrame }) === NavigationAction.allow) {
-            if (/^https?:\/\//.test(report.url)) frame.contentWindow?.postMessage(goCommand(report.url), '*');
+            if (/^https?:\/\//.test(report.url)) open(report.url);
           }
           return;
       }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [doc]);
 
   return (
     <iframe
@@ -91,9 +105,10 @@ export function H5WebView({ initialUrl, onCreated, onLoadStart, onLoadStop, deci
       src={load.url}
       sandbox="allow-scripts allow-forms"
       referrerPolicy="no-referrer"
-      // A new document is in the frame; until its bridge speaks, it gets no calls.
       onLoad={() => {
-        bridged.current = false;
+        doc.frameLoaded();
+        // A document the app did not ask for is in the frame: it gets no calls.
+        if (!doc.known) bridged.current = false;
       }}
       style={frameStyle}
     />

@@ -12,16 +12,13 @@ export type BridgeReport =
   | { readonly type: 'loadStop'; readonly url: string }
   | { readonly type: 'navigate'; readonly url: string; readonly mainFrame: boolean };
 
-/** What the app sends the page's bridge. */
-export type BridgeCommand =
-  | {
-      readonly channel: typeof H5_BRIDGE_CHANNEL;
-      readonly type: 'call';
-      readonly fn: string;
-      readonly args: readonly string[];
-    }
-  | { readonly channel: typeof H5_BRIDGE_CHANNEL; readonly type: 'replace'; readonly url: string }
-  | { readonly channel: typeof H5_BRIDGE_CHANNEL; readonly type: 'go'; readonly url: string };
+/** What the app sends the page's bridge: a call of one of the page's bridge functions. */
+export interface BridgeCommand {
+  readonly channel: typeof H5_BRIDGE_CHANNEL;
+  readonly type: 'call';
+  readonly fn: string;
+  readonly args: readonly string[];
+}
 
 const MAX_URL = 4096;
 const isWebUrl = (u: unknown): u is string =>
@@ -45,15 +42,48 @@ export function readBridgeReport(data: unknown): BridgeReport | undefined {
   }
 }
 
-export function commandOf(call: PageCall): BridgeCommand {
-  switch (call.kind) {
-    case 'call':
-      return { channel: H5_BRIDGE_CHANNEL, type: 'call', fn: call.fn, args: [...call.args] };
-    case 'replace':
-      return { channel: H5_BRIDGE_CHANNEL, type: 'replace', url: call.url };
+export function commandOf(call: Extract<PageCall, { kind: 'call' }>): BridgeCommand {
+  return { channel: H5_BRIDGE_CHANNEL, type: 'call', fn: call.fn, args: [...call.args] };
+}
+
+function normalised(url: string): string | undefined {
+  try {
+    return new URL(url).href;
+  } catch {
+    return undefined;
   }
 }
 
-export function goCommand(url: string): BridgeCommand {
-  return { channel: H5_BRIDGE_CHANNEL, type: 'go', url };
+/**
+ * Which load reports of the frame come from the document the app put there. Every document in the
+ * sandboxed frame has the same opaque origin and may claim any address, so a report counts only
+ * when it names the address the app itself loaded (or allowed a link to) and the frame has not
+ * loaded another document since. A page that navigates by itself is unknown until the app loads
+ * the frame again.
+ */
+export class FrameDocument {
+  private expected: string | undefined;
+  private loads = 0;
+
+  /** The app puts `url` in a fresh frame. */
+  open(url: string): void {
+    this.expected = normalised(url);
+    this.loads = 0;
+  }
+
+  /** The frame element reports a finished document load. */
+  frameLoaded(): void {
+    this.loads++;
+  }
+
+  /** False once the frame holds a document the app did not ask for. */
+  get known(): boolean {
+    return this.expected !== undefined && this.loads <= 1;
+  }
+
+  accepts(report: BridgeReport): boolean {
+    // A link tap only asks: the app decides on every navigation whoever asks.
+    if (report.type === 'navigate') return true;
+    return this.known && normalised(report.url) === this.expected;
+  }
 }

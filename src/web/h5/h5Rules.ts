@@ -57,6 +57,13 @@ export function isPaymentPage(text: string): boolean {
   return PAYMENT_DOMAINS.some((d) => onDomain(host, d));
 }
 
+/** Both are http(s) addresses of one origin (scheme, host and port). */
+export function isSameOrigin(a: string, b: string): boolean {
+  const x = webUrl(a);
+  const y = webUrl(b);
+  return x !== undefined && y !== undefined && x.origin === y.origin;
+}
+
 /** An http(s) address of the WeChat Pay H5 cashier or one of its subdomains. */
 export function isWeChatCashier(text: string): boolean {
   const url = webUrl(text);
