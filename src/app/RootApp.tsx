@@ -11,7 +11,8 @@ import { ScalingProvider } from '../ui/scaling.tsx';
 import { currentBuildProfile } from './bootstrapState.ts';
 import { installNavigatorRouter } from './navigation.ts';
 import { NativeWebViewStandIn } from './NativeWebViewStandIn.tsx';
-import { routes, SPLASH_PATH } from './routes.tsx';
+import { SPLASH_PATH } from './appPaths.ts';
+import { routes } from './routes.tsx';
 
 setupIonicReact({ mode: 'md' });
 

@@ -5,10 +5,11 @@ import { installStandInHosts } from '../platform/channels/hosts/standInHosts.ts'
 import { installWidgetDeepLinkSource } from '../platform/channels/hosts/widgetDeepLinkSource.ts';
 import { isNativePlatform } from '../platform/runtime.ts';
 import { installBrowserSqlite } from '../platform/sqlite/index.ts';
-import { startWidgetDeepLinkCoordinator } from '../widgets/WidgetDeepLinkCoordinator.ts';
+import { startWidgetDeepLinkCoordinator } from '../widgets/widgetStartup.ts';
 import { initMinimal } from './bootstrap.ts';
 import { RootApp } from './RootApp.tsx';
-import { installRoutePreloading, SPLASH_PATH } from './routes.tsx';
+import { SPLASH_PATH } from './appPaths.ts';
+import { installRoutePreloading } from './routes.tsx';
 
 function ensurePlatformBinding(): void {
   // Only says how to start the database worker; it starts on the first database use.

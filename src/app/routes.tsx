@@ -1,6 +1,7 @@
 // The app's routes. The splash page is the first page; pushed pages register here.
 import type { ComponentType } from 'react';
 import { logLine } from '../core/log/index.ts';
+import { SPLASH_PATH, TABS_PATH } from './appPaths.ts';
 import { showToast } from '../ui/toast/index.ts';
 import { holdPopstateUntilLoaded, lazyPage, routeFor } from './lazyPage.tsx';
 import { setNavigationPreloader } from './navigation.ts';
@@ -37,15 +38,13 @@ export interface AppRoute {
   isLoaded?: () => boolean;
 }
 
-export const SPLASH_PATH = '/splash';
-
 const loadTabs = () => import('./tabs/RootTabsPage.tsx');
 
 // The tab scaffold always follows the splash: its code is fetched and evaluated while the splash
 // waits out its steps, not after the hand-over. It stays out of the first load.
 if (typeof window !== 'undefined') {
   const preload = () =>
-    void routeFor(routes, '/tabs')
+    void routeFor(routes, TABS_PATH)
       ?.preload?.()
       .catch(() => undefined);
   if (typeof window.requestIdleCallback === 'function')
@@ -55,7 +54,7 @@ if (typeof window !== 'undefined') {
 
 export const routes: AppRoute[] = [
   { path: SPLASH_PATH, component: SplashPage, exact: true },
-  { path: '/tabs', ...lazyPage(loadTabs) },
+  { path: TABS_PATH, ...lazyPage(loadTabs) },
   { path: '/cities/search', ...lazyPage(() => import('../weather/cities/CityPickerPage.tsx')) },
   { path: '/weather/detail', ...lazyPage(() => import('../weather/detail/WeatherDetailPage.tsx')) },
   { path: '/weather/alerts', ...lazyPage(() => import('../weather/alertPage/FishWarnPage.tsx')) },

@@ -14,9 +14,8 @@ export class WidgetDeepLinkCoordinator {
   private subscription: EventSubscription | undefined;
   private pendingRoute: string | undefined;
   private homeHandler: HomeHandler | undefined;
-  // Until the refresh service has set its hook (it loads in its own chunk), a "refresh" loads it.
-  private refreshHook: WidgetRefreshHook = () =>
-    import('./widgetRuntime.ts').then((m) => m.manualWidgetRefresh());
+  // Given by whoever starts the coordinator: it knows where the refresh service lives.
+  private refreshHook: WidgetRefreshHook = () => {};
 
   /** Subscribes to the deep-link channel, dropping an earlier subscription. */
   start(messenger?: BinaryMessenger): void {
@@ -89,21 +88,6 @@ export class WidgetDeepLinkCoordinator {
     this.homeHandler = undefined;
     this.refreshHook = () => {};
   }
-}
-
-/**
- * The entry's widget step: subscribes to the deep links and brings up the widget refresh service
- * (which the "refresh" route, the home tab and the return from the background use). The service
- * loads in its own chunk, off the start-up path; the splash outlasts that load by far.
- */
-export function startWidgetDeepLinkCoordinator(messenger?: BinaryMessenger): void {
-  WidgetDeepLinkCoordinator.instance.start(messenger);
-  void import('./widgetRuntime.ts')
-    .then((m) => m.startWidgetRefreshService())
-    .catch((e: unknown) => {
-      // Without the service the widget keeps its last snapshot; the app itself is unaffected.
-      logLine('[WidgetRefreshService] refresh failed: ' + String(e));
-    });
 }
 
 export function setWidgetRefreshHook(hook: WidgetRefreshHook): void {

@@ -8,9 +8,9 @@ export {
   WidgetDeepLinkCoordinator,
   WIDGET_DEEP_LINK_CHANNEL,
   setWidgetRefreshHook,
-  startWidgetDeepLinkCoordinator,
   type HomeHandler,
 } from './WidgetDeepLinkCoordinator.ts';
+export { startWidgetDeepLinkCoordinator } from './widgetStartup.ts';
 export {
   WidgetAddResult,
   WidgetRefreshSource,

@@ -5,6 +5,7 @@ import { useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/r
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import defaultLogo from '../../../assets/images/default_logo.png';
+import { TABS_PATH } from '../../app/appPaths.ts';
 import { currentBuildProfile } from '../../app/bootstrapState.ts';
 import { onAppResumed } from '../../app/lifecycle.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
@@ -34,8 +35,6 @@ export const LoginPageTexts = {
   decline: '暂不同意',
   accept: '同意并继续',
 } as const;
-
-const TABS_PATH = '/tabs';
 
 function WechatIcon({ size }: { size: number }) {
   return (

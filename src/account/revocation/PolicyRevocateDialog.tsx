@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appNavigatorKey } from '../../app/navigation.ts';
-import { SPLASH_PATH } from '../../app/routes.tsx';
+import { SPLASH_PATH } from '../../app/appPaths.ts';
 import { logLine } from '../../core/log/index.ts';
 import { revokePrivacy } from '../../plugins/commonPlugin.ts';
 import { pageBackgroundImage } from '../../ui/decorations.ts';

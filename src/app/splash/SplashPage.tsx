@@ -12,11 +12,10 @@ import { useScaling } from '../../ui/scaling.tsx';
 import { currentBuildProfile } from '../bootstrapState.ts';
 import { appNavigatorKey } from '../navigation.ts';
 import { registerScaffoldServices } from '../tabs/scaffoldAds.ts';
+import { TABS_PATH } from '../appPaths.ts';
 import { startupEntries } from './startupSteps.ts';
 import { SplashStepRunner } from './stepRunner.ts';
 import { applySplashSystemBars, SPLASH_NAVIGATION_BAR } from './systemBars.ts';
-
-export const TABS_PATH = '/tabs';
 
 // The tab scaffold asks for its ads by name. Registered when the app loads (this page is the
 // first one bundled), so that the scaffold finds them whichever page the app opened on.

@@ -4,12 +4,11 @@ import { currentAppSettings } from '../../core/net/adHost.ts';
 import { exitApp, ExitOutcome, subscribeBackButton } from '../../platform/backButton/index.ts';
 import { showToast, ToastPosition } from '../../ui/toast/index.ts';
 import { WidgetDeepLinkCoordinator } from '../../widgets/WidgetDeepLinkCoordinator.ts';
+import { TABS_PATH } from '../appPaths.ts';
 import { BackToExit, showClosedScreen } from '../backToExit.ts';
 import { appNavigatorKey } from '../navigation.ts';
 import { scaffoldAds } from './scaffoldAds.ts';
 import type { ScaffoldServices } from './TabScaffold.ts';
-
-export const TABS_PATH = '/tabs';
 
 /** In a browser the navigation bar colour is the page's theme colour. */
 function setSystemBars(): void {

@@ -1,7 +1,13 @@
 // The hosts of the chat page and of its default icons: build settings, by default the stand-in
 // backend on the page's own origin.
 import { HOST_PREFIX } from '../../../core/wire/hosts.ts';
-import type { ChatHosts } from './chatUrl.ts';
+
+export interface ChatHosts {
+  /** The maker's web host (no trailing slash needed). */
+  readonly web: string;
+  /** The maker's resource host of the default icons. */
+  readonly resources: string;
+}
 
 type Env = Record<string, string | boolean | undefined>;
 

@@ -1,6 +1,6 @@
 // The customer-service chat page's address for the signed-in user: the maker's chat page with the
 // user, the app and the service account in a fixed key order. Pure.
-import { DEFAULT_CHAT_HOSTS } from './chatHosts.ts';
+import { DEFAULT_CHAT_HOSTS, type ChatHosts } from './chatHosts.ts';
 
 export interface ChatUrlInput {
   readonly userId?: string;
@@ -14,13 +14,6 @@ export interface ChatUrlInput {
   readonly customNickname?: string;
   readonly customAvatar?: string;
   readonly customImg?: number;
-}
-
-export interface ChatHosts {
-  /** The maker's web host (no trailing slash needed). */
-  readonly web: string;
-  /** The maker's resource host of the default icons. */
-  readonly resources: string;
 }
 
 export const CHAT_PAGE_PATH = '/chat-client/index.html';
