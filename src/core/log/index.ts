@@ -1,2 +1,2 @@
 export { logLine, onLogLine, setLogSink } from './logLine.ts';
-export { maskJson, maskSecret, SECRET_KEYS } from './mask.ts';
+export { maskJson, maskSecret, sealedText, SECRET_KEYS, SECRET_MASK } from './mask.ts';

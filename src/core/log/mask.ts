@@ -1,9 +1,17 @@
-// Masking of secrets in log lines: tokens, app secrets, login codes, keys and signatures keep only
-// a short head and tail so two values can still be told apart in a log.
+// Masking of secrets in log lines: tokens, app secrets, login codes, keys and signatures. A mask is
+// one fixed text that holds no character of the value (even a head and tail narrow a guess down and
+// tie log lines to one session); only whether there was a value is kept. An encrypted text is
+// written as its length alone, since the key that opens it ships with the app.
+export const SECRET_MASK = '***';
+
 export function maskSecret(value: string | null | undefined): string {
   if (value == null || value === '') return '';
-  if (value.length <= 6) return '***';
-  return `${value.slice(0, 2)}***${value.slice(-2)}`;
+  return SECRET_MASK;
+}
+
+/** How an encrypted (or otherwise sealed) text appears in a log line: its length only. */
+export function sealedText(value: string): string {
+  return `<${value.length} chars>`;
 }
 
 /** Keys whose values are always masked when a map is written to the log. */

@@ -142,14 +142,31 @@ describe('CdApiClient against the stand-in', () => {
     await expect(client.post(path, {})).rejects.toBeInstanceOf(HttpError);
   });
 
-  it('never logs the token or the decrypted token in the clear', async () => {
+  it('logs the encrypted fields by their length and no part of a token, in the clear or sealed', async () => {
     signInAs({ userId: '10001', token: 'tok-zzzz99998888' });
     await client.post('test/account/echo', {});
     const text = lines.join('\n');
-    expect(text).toContain('app settings  cdRequest,url: ');
-    expect(text).toContain('app settings  _cdResponse,decrypted: ');
-    expect(text).not.toContain('tok-zzzz99998888');
-    expect(text).not.toContain('tok-abcdef123456');
+    expect(text).toMatch(
+      /app settings {2}cdRequest,url: .*, data: \{"packageName":"[\w.]+","content":"<\d+ chars>"\}/,
+    );
+    expect(text).toMatch(/app settings {2}_cdResponse,data: true,\{"status":200,.*"data":"<\d+ chars>"\}/);
+    expect(text).toContain(
+      'app settings  _cdResponse,decrypted: {"user_id":"10001","token":"***","nickname":"钓友"}',
+    );
+    // No head or tail of either token, and nothing the content key opens.
+    for (const token of ['tok-zzzz99998888', 'tok-abcdef123456']) {
+      expect(text).not.toContain(token.slice(0, 2) + '***');
+      expect(text).not.toContain('***' + token.slice(-2));
+    }
+    const sealed = (text.match(/[A-Za-z0-9+/]{16,}={0,2}/g) ?? []).filter((b64) => {
+      try {
+        aesDecrypt(b64, DEFAULT_SETTINGS.accountAesKey);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    expect(sealed).toEqual([]);
   });
 });
 
@@ -162,6 +179,9 @@ describe('decodeAccountAnswer', () => {
       { a: 2 },
     ],
     ['null becomes an empty map', aesEncrypt('null', DEFAULT_SETTINGS.accountAesKey), {}],
+    ['a list becomes an empty map', aesEncrypt('[1,2]', DEFAULT_SETTINGS.accountAesKey), {}],
+    ['a number becomes an empty map', aesEncrypt('42', DEFAULT_SETTINGS.accountAesKey), {}],
+    ['a JSON text of a list becomes an empty map', aesEncrypt('"[1]"', DEFAULT_SETTINGS.accountAesKey), {}],
   ])('%s', (_name, data, expected) => {
     expect(decodeAccountAnswer({ status: 200, data })).toEqual(expected);
   });

@@ -2,6 +2,7 @@
 // together into one "content" (AES-128-ECB/PKCS7, Base64) under the account content key, and the
 // answer's "data" text is decrypted back into JSON. Failures reach the caller as HttpError.
 import { currentBootstrapInfo } from '../../app/bootstrapState.ts';
+import { sealedText } from '../log/index.ts';
 import { hostAddress, settings } from '../settings.ts';
 import { aesEcbDecryptBase64, aesEcbEncryptBase64 } from './crypto.ts';
 import { isJsonMap, type JsonMap } from './FishWeatherClient.ts';
@@ -108,7 +109,15 @@ export function decodeAccountAnswer(answer: unknown, status = 200): unknown {
       throw new HttpError('badResponse', 'account answer decrypted to no JSON', status, answer);
     }
   }
-  return result ?? {};
+  // Callers read fields of a map: a list, a number or null is no answer they can read.
+  return isJsonMap(result) ? result : {};
+}
+
+/** The answer as the log shows it: an encrypted "data" text by its length only. */
+function sealedAnswer(answer: unknown): unknown {
+  return isJsonMap(answer) && typeof answer.data === 'string'
+    ? { ...answer, data: sealedText(answer.data) }
+    : answer;
 }
 
 export class CdApiClient {
@@ -122,7 +131,8 @@ export class CdApiClient {
   async post(path: string, data?: unknown): Promise<unknown> {
     const url = joinPath(this.baseUrl, path);
     const body = accountRequestBody(data);
-    logTrace('cdRequest', `url: ${url}, data: ${traceText(body)}`);
+    // The content opens with the app's own key: its length is all the log may show of it.
+    logTrace('cdRequest', `url: ${url}, data: ${traceText({ ...body, content: sealedText(body.content) })}`);
     const answer = await httpRequest({
       method: 'POST',
       url,
@@ -142,7 +152,10 @@ export class CdApiClient {
         answer.text,
       );
     }
-    logTrace('_cdResponse', `data: ${isJsonMap(decoded) ? 'true' : 'false'},${traceText(decoded)}`);
+    logTrace(
+      '_cdResponse',
+      `data: ${isJsonMap(decoded) ? 'true' : 'false'},${traceText(sealedAnswer(decoded))}`,
+    );
     return decodeAccountAnswer(decoded, answer.status);
   }
 }

@@ -37,6 +37,14 @@ describe('trace text masking', () => {
     expect(traceText(value)).toBe(expected);
   });
 
+  it.each([
+    [{ token: 'tok-0123456789' }, '{"token":"***"}'],
+    [{ app_secret: 'ab' }, '{"app_secret":"***"}'],
+    [{ code: 'wxcode-0123456789', token: '' }, '{"code":"***","token":""}'],
+  ])('masks %j with one fixed mask, no character of the value kept', (value, expected) => {
+    expect(traceText(value)).toBe(expected);
+  });
+
   it('leaves dropped keys out entirely', () => {
     expect(traceText({ user_id: '7', token: 'tok-0123456789' }, new Set(['token']))).toBe('{"user_id":"7"}');
   });
