@@ -169,3 +169,37 @@ test('an agreement page opens restyled dark, and a script address does not open'
   await expect(visiblePage(page).getByTestId('protocol-invalid')).toHaveText('隐私政策 链接无效');
   await expect(visiblePage(page).locator('iframe')).toHaveCount(0);
 });
+
+test('each article tool asks for its own category pair, and leaving the list loads nothing', async ({
+  page,
+}) => {
+  await start(page);
+  const asked: { type1Name: unknown; type2Name: unknown; pageNum: unknown }[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/commonresource/angling/info')) return;
+    const { content } = request.postDataJSON() as { content: Record<string, unknown> };
+    asked.push({ type1Name: content.type1Name, type2Name: content.type2Name, pageNum: content.pageNum });
+  });
+  await page.getByText('工具', { exact: true }).click();
+  const entries = [
+    ['饵料技巧', '饵料'],
+    ['渔具技巧', '技巧'],
+    ['坑塘钓鱼', '技巧'],
+    ['四季钓鱼', '技巧'],
+  ] as const;
+  const firstTitles: string[] = [];
+  for (const [title] of entries) {
+    await visiblePage(page).getByTestId('tool-entry').filter({ hasText: title }).click();
+    const list = visiblePage(page);
+    await expect(list.getByTestId('article-list-page')).toBeVisible({ timeout: 20_000 });
+    await expect(list.locator('ion-title')).toHaveText(title);
+    const first = list.getByTestId('article-row').first();
+    await expect(first).toBeVisible({ timeout: 20_000 });
+    firstTitles.push(await first.innerText());
+    await list.locator('ion-back-button').click();
+    await expect(visiblePage(page).getByTestId('tools-tab-page')).toBeVisible();
+  }
+  expect(asked).toEqual(entries.map(([type2Name, type1Name]) => ({ type1Name, type2Name, pageNum: 1 })));
+  // The three lists of the same first category are not one mixed list.
+  expect(new Set(firstTitles.slice(1)).size).toBe(3);
+});

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installNavigatorRouter, type RouterLike } from '../navigation.ts';
+import { EMPTY_FISH_EXPERIENCE_LIST, INITIAL_ARTICLE_LIST_STATE } from '../../web/articles/index.ts';
+import { fetchArticlePage } from '../../web/articleList/articleListModel.ts';
+import { articleListArgsOf } from '../../web/webRoutes.ts';
 import { LARGE_TOOLS, openTool, SMALL_TOOLS } from './toolEntries.ts';
 
 function recordingRouter(): { router: RouterLike; pushed: string[] } {
@@ -22,10 +25,22 @@ describe('tool entries', () => {
     ['海洋预报', '/ocean/forecast'],
     ['鱼类百科', '/fish/habits'],
     ['指南针', '/tools/compass'],
-    ['饵料技巧', '/web/articles?title=%E9%A5%B5%E6%96%99%E6%8A%80%E5%B7%A7&t1=%E9%A5%B5%E6%96%99'],
-    ['渔具技巧', '/web/articles?title=%E6%B8%94%E5%85%B7%E6%8A%80%E5%B7%A7&t1=%E6%8A%80%E5%B7%A7'],
-    ['坑塘钓鱼', '/web/articles?title=%E5%9D%91%E5%A1%98%E9%92%93%E9%B1%BC&t1=%E6%8A%80%E5%B7%A7'],
-    ['四季钓鱼', '/web/articles?title=%E5%9B%9B%E5%AD%A3%E9%92%93%E9%B1%BC&t1=%E6%8A%80%E5%B7%A7'],
+    [
+      '饵料技巧',
+      '/web/articles?title=%E9%A5%B5%E6%96%99%E6%8A%80%E5%B7%A7&t1=%E9%A5%B5%E6%96%99&t2=%E9%A5%B5%E6%96%99%E6%8A%80%E5%B7%A7',
+    ],
+    [
+      '渔具技巧',
+      '/web/articles?title=%E6%B8%94%E5%85%B7%E6%8A%80%E5%B7%A7&t1=%E6%8A%80%E5%B7%A7&t2=%E6%B8%94%E5%85%B7%E6%8A%80%E5%B7%A7',
+    ],
+    [
+      '坑塘钓鱼',
+      '/web/articles?title=%E5%9D%91%E5%A1%98%E9%92%93%E9%B1%BC&t1=%E6%8A%80%E5%B7%A7&t2=%E5%9D%91%E5%A1%98%E9%92%93%E9%B1%BC',
+    ],
+    [
+      '四季钓鱼',
+      '/web/articles?title=%E5%9B%9B%E5%AD%A3%E9%92%93%E9%B1%BC&t1=%E6%8A%80%E5%B7%A7&t2=%E5%9B%9B%E5%AD%A3%E9%92%93%E9%B1%BC',
+    ],
   ])('%s opens %s', async (title, address) => {
     const { router, pushed } = recordingRouter();
     installNavigatorRouter(router);
@@ -34,6 +49,27 @@ describe('tool entries', () => {
     openTool(entry!.target);
     // The navigator loads a page's code before it pushes.
     await vi.waitFor(() => expect(pushed).toEqual([address]));
+  });
+
+  it.each([
+    ['饵料技巧', '饵料', '饵料技巧'],
+    ['渔具技巧', '技巧', '渔具技巧'],
+    ['坑塘钓鱼', '技巧', '坑塘钓鱼'],
+    ['四季钓鱼', '技巧', '四季钓鱼'],
+  ])('%s asks for the articles of (%s, %s)', async (title, type1Name, type2Name) => {
+    const { router, pushed } = recordingRouter();
+    installNavigatorRouter(router);
+    const entry = [...LARGE_TOOLS, ...SMALL_TOOLS].find((e) => e.title === title);
+    openTool(entry!.target);
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    const args = articleListArgsOf((pushed[0] ?? '').slice((pushed[0] ?? '').indexOf('?')));
+    const load = vi.fn(() => Promise.resolve({ data: EMPTY_FISH_EXPERIENCE_LIST }));
+    await fetchArticlePage(INITIAL_ARTICLE_LIST_STATE, 1, true, args, {
+      initialised: () => true,
+      load,
+      log: () => undefined,
+    });
+    expect(load).toHaveBeenCalledWith(1, type1Name, type2Name);
   });
 
   it('lists five large entries with subtitles and four small ones, in order', () => {

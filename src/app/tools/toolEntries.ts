@@ -35,9 +35,10 @@ export interface ToolEntry {
 }
 
 const page = (path: string): ToolTarget => ({ kind: 'page', path });
-const articles = (type1Name: string, title: string): ToolTarget => ({
+/** An article list of a category pair; the list is titled with the second, narrower name. */
+const articles = (type1Name: string, type2Name: string): ToolTarget => ({
   kind: 'articles',
-  args: { type1Name, title },
+  args: { type1Name, type2Name, title: type2Name },
 });
 
 export const TOOLS_TITLE = '钓趣通行';

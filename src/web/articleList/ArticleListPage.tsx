@@ -85,7 +85,9 @@ function ArticleRow({ article, onOpen }: { article: FishExperienceArticle; onOpe
 
 export default function ArticleListPage() {
   const { search } = useLocation();
-  const args = useMemo(() => articleListArgsOf(search), [search]);
+  // Read once, when the page is created: a stacked page still sees the location change as it is
+  // left, and its list would load again for the address of the page shown after it.
+  const [args] = useState(() => articleListArgsOf(search));
   const category = useMemo(
     () => ({
       ...(args.type1Name !== undefined ? { type1Name: args.type1Name } : {}),
