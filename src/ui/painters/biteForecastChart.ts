@@ -3,7 +3,8 @@
 // best hour. The geometry is computed apart from the drawing so that it can be checked without a
 // canvas.
 import { cssOf, cssWithOpacity, lerpArgb, PainterColour } from './colour.ts';
-import { roundRectPath, withBlur, type Painter, type PaintSize } from './painter.ts';
+import { fillBlurredDisk, fillBlurredRect } from './glow.ts';
+import { roundRectPath, type Painter, type PaintSize } from './painter.ts';
 
 /** One bar: the local hour (0..23) and the hour's fishing score (0..100). */
 export interface BiteBarInput {
@@ -200,11 +201,16 @@ export class BiteForecastChartPainter implements Painter {
 
     const peak = layout.bars[layout.peakIndex];
     if (peak) {
-      withBlur(ctx, 8, () => {
-        ctx.fillStyle = cssWithOpacity(peak.colours.top, 0.35);
-        roundRectPath(ctx, peak.cx - peak.width / 2, peak.top, peak.width, peak.height, peak.width / 2);
-        ctx.fill();
-      });
+      fillBlurredRect(
+        ctx,
+        peak.cx - peak.width / 2,
+        peak.top,
+        peak.width,
+        peak.height,
+        8,
+        peak.colours.top,
+        0.35,
+      );
     }
 
     for (const bar of layout.bars) {
@@ -218,12 +224,7 @@ export class BiteForecastChartPainter implements Painter {
         ctx.fill();
       }
       const glow = bar.isPeak ? { r: 3.5, o: 0.7, s: 5 } : { r: 2.5, o: 0.45, s: 3 };
-      withBlur(ctx, glow.s, () => {
-        ctx.fillStyle = cssWithOpacity(bar.colours.top, glow.o);
-        ctx.beginPath();
-        ctx.arc(bar.cx, bar.top, glow.r, 0, Math.PI * 2);
-        ctx.fill();
-      });
+      fillBlurredDisk(ctx, bar.cx, bar.top, glow.r, glow.s, bar.colours.top, glow.o);
       ctx.fillStyle = cssOf(lerpArgb(bar.colours.top, PainterColour.white, 0.55));
       ctx.beginPath();
       ctx.arc(bar.cx, bar.top, bar.isPeak ? 2.2 : 1.5, 0, Math.PI * 2);
