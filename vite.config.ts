@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { spotMapPage } from './scripts/spotMapPage.ts';
 
 // Ionic's packages declare no "sideEffects", so without this override every Ionic
 // component ends up in the first bundle whether a page uses it or not.
 const ionicComponentModule = /[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), spotMapPage()],
   publicDir: 'public',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

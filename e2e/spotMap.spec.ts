@@ -1,7 +1,9 @@
 // The spot map against the stand-in's generated spots: cards and markers in step, filters,
 // favourites, the place search, the spot detail page and navigation through the map-navigation
 // plugin's stand-in after consent.
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { renderMapPage } from '../scripts/spotMapPage.ts';
 import { expect, test, visiblePage } from './fixtures/index.ts';
 
 test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
@@ -234,4 +236,126 @@ test('the "地图" tab shows the spot map with its spots', async ({ page }) => {
   await expect(map.getByTestId('spot-map-search-bar')).toBeInViewport();
   await expect(map.getByTestId('spot-list-sheet')).toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('map-tab.png') });
+});
+
+function mapFrame(page: Page) {
+  const frame = page.frames().find((f) => f.url().includes('/map/fishing_spot_map.html'));
+  if (!frame) throw new Error('no map frame');
+  return frame;
+}
+
+/** Whether the drawn land covers the map's centre, after centring on a GCJ-02 point. */
+async function landAtCentre(page: Page, lng: number, lat: number) {
+  return mapFrame(page).evaluate(
+    ({ x, y }) => {
+      const w = window as unknown as { setCenter(lng: number, lat: number, zoom: number): void };
+      w.setCenter(x, y, 11);
+      const r = document.getElementById('surface')!.getBoundingClientRect();
+      const at = new DOMPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return [...document.querySelectorAll<SVGPathElement>('path.land')].some((p) =>
+        p.isPointInFill(at.matrixTransform(p.getScreenCTM()!.inverse())),
+      );
+    },
+    { x: lng, y: lat },
+  );
+}
+
+test('the offline basemap draws real land around 厦门, says what it is, and draws spots converted onto it', async ({
+  page,
+}) => {
+  await openSpotMap(page);
+  const frame = page.frameLocator('[data-testid="spot-map-frame"]');
+  await expect(frame.locator('#offline-note')).toBeVisible();
+  await expect(frame.locator('#offline-note')).toContainText('离线简略地图');
+  await expect(frame.locator('.leaflet-control-attribution')).toContainText('Natural Earth');
+  await expect(frame.locator('path.land').first()).toBeAttached();
+
+  // Out in the strait south-east of 厦门 is sea; 同安's hills inland are land.
+  const cases: [string, number, number, boolean][] = [
+    ['the strait off 厦门', 118.6, 24.2, false],
+    ['the sea east of 金门', 118.75, 24.45, false],
+    ['inland 同安', 118.05, 24.8, true],
+    ['inland 漳州', 117.6, 24.55, true],
+  ];
+  for (const [where, lng, lat, land] of cases) {
+    await expect.poll(() => landAtCentre(page, lng, lat), { message: where }).toBe(land);
+  }
+
+  // A spot given in GCJ-02 at a coastline vertex of the bundled (WGS-84) data must be drawn on that
+  // coast: unconverted it would sit about 500 m off it, some 200 px at this zoom.
+  const result = await mapFrame(page).evaluate(() => {
+    const w = window as unknown as {
+      spotMapLand: { land: [number, number][][][] };
+      spotMapDatum: { wgsToGcj(lng: number, lat: number): { lng: number; lat: number } };
+      updateMarkers(list: unknown[]): void;
+      setCenter(lng: number, lat: number, zoom: number): void;
+    };
+    let best: [number, number] = [0, 0];
+    let bestD = Infinity;
+    for (const polygon of w.spotMapLand.land)
+      for (const ring of polygon)
+        for (const p of ring) {
+          const d = Math.hypot(p[0] - 118.0894, p[1] - 24.4798);
+          if (d < bestD) [best, bestD] = [p, d];
+        }
+    const gcj = w.spotMapDatum.wgsToGcj(best[0], best[1]);
+    w.updateMarkers([
+      { id: 'coast', name: '岸边', lng: gcj.lng, lat: gcj.lat, color: 'green', index: 0, selected: false },
+    ]);
+    w.setCenter(gcj.lng, gcj.lat, 16);
+    const r = document.getElementById('surface')!.getBoundingClientRect();
+    const centre = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    const icon = document.querySelector('.marker')!.getBoundingClientRect();
+    const anchor = { x: icon.left + 14, y: icon.top + 28 };
+    let onCoast = false;
+    for (const p of document.querySelectorAll<SVGPathElement>('path.land')) {
+      const m = p.getScreenCTM()!.inverse();
+      for (let dx = -3; dx <= 3 && !onCoast; dx++)
+        for (let dy = -3; dy <= 3 && !onCoast; dy++)
+          onCoast = p.isPointInStroke(new DOMPoint(anchor.x + dx, anchor.y + dy).matrixTransform(m));
+    }
+    return { anchorOffCentre: Math.hypot(anchor.x - centre.x, anchor.y - centre.y), onCoast };
+  });
+  expect(result.anchorOffCentre).toBeLessThan(2);
+  expect(result.onCoast).toBe(true);
+});
+
+test('with a tile source configured the map asks for its tiles and credits it', async ({ page }) => {
+  const tiles = {
+    url: 'https://{s}.tiles.example.test/{z}/{x}/{y}.png',
+    attribution: '© 示例图源',
+    datum: 'wgs84' as const,
+    subdomains: 'ab',
+  };
+  // The page as a build with these settings makes it. Its files come from the built ones on disk:
+  // a page the test serves is not on the loopback address, and the browser keeps it from there.
+  const html = renderMapPage(tiles);
+  await page.route('**/map/*', (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    if (name === 'fishing_spot_map.html')
+      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: html });
+    return route.fulfill({ path: join(process.env.STATIC_DIR ?? 'dist', 'map', name) });
+  });
+  const requested: string[] = [];
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkqP9fDwAE/wH+2Sjw2gAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await page.route('https://*.tiles.example.test/**', (route) => {
+    requested.push(route.request().url());
+    return route.fulfill({ contentType: 'image/png', body: png });
+  });
+  await openSpotMap(page);
+  // Zoom 11 around 厦门 (118.09°E, 24.48°N) lies in tile column 1695, row 880 or its neighbours.
+  await expect
+    .poll(() =>
+      requested.some((u) =>
+        /^https:\/\/[ab]\.tiles\.example\.test\/11\/169[4-7]\/8(7[89]|8[0-2])\.png$/.test(u),
+      ),
+    )
+    .toBe(true);
+  const frame = page.frameLocator('[data-testid="spot-map-frame"]');
+  await expect(frame.locator('.leaflet-control-attribution')).toContainText('© 示例图源');
+  await expect(frame.locator('#offline-note')).toBeHidden();
+  await expect(frame.locator('path.land')).toHaveCount(0);
 });
