@@ -1,10 +1,14 @@
-// A full app start against the stand-in must not print any secret: the three AES keys, the WeChat
-// and QQ app secrets, the ad slot secrets and service credentials the backend sends, and every
-// signature and token the app actually put on the wire.
-import { aesEncrypt } from '../server/hosts/crypto.ts';
+// A full app start and the account roads against the stand-in must not print any secret: the three
+// AES keys, the WeChat and QQ app secrets, the ad slot secrets and service credentials the backend
+// sends, and every signature, login code and token the app actually put on the wire or received.
+// Sealed forms count too: a Base64 text in the log that opens under one of the app's keys, and any
+// address the app requested.
+import type { Page, Request, Response } from '@playwright/test';
+import { aesDecrypt, aesEncrypt } from '../server/hosts/crypto.ts';
 import { adListData, appSettingsData } from '../server/hosts/ad/data.ts';
 import { DEFAULT_SETTINGS } from '../src/core/wire/defaults.ts';
-import { expect, test } from './fixtures/index.ts';
+import { expect, test, visiblePage } from './fixtures/index.ts';
+import { issueSandboxUser } from './sandboxUser.ts';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -73,4 +77,148 @@ test('no key, app secret, token or signature reaches the console during a full s
   const log = consoleLines.join('\n');
   const leaked = secrets.filter((s) => log.includes(s) || log.includes(encodeURIComponent(s)));
   expect(leaked, 'secrets printed to the console').toEqual([]);
+});
+
+const KEYS = [DEFAULT_SETTINGS.geoAesKey, DEFAULT_SETTINGS.adAesKey, DEFAULT_SETTINGS.accountAesKey];
+
+const parseJson = (text: string): unknown => {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+};
+
+const opened = (b64: string, key: string): string | undefined => {
+  try {
+    return aesDecrypt(b64, key);
+  } catch {
+    return undefined;
+  }
+};
+
+/** Secrets in a JSON body or answer, also inside its encrypted fields. */
+function collectWire(value: unknown, out: string[]): void {
+  secretValuesOf(value, out);
+  if (value === null || typeof value !== 'object') return;
+  for (const v of Object.values(value as Record<string, unknown>)) {
+    if (typeof v !== 'string' || v.length < 16) continue;
+    for (const key of KEYS) {
+      const plain = opened(v, key);
+      if (plain !== undefined) collectWire(parseJson(plain) ?? parseJson(JSON.stringify(plain)), out);
+    }
+  }
+}
+
+/** Every text a log line may hide a secret in: the line, its address-decoded form, and what its Base64 runs open to. */
+function readings(line: string): string[] {
+  const out = [line];
+  try {
+    out.push(decodeURIComponent(line));
+  } catch {
+    // Not address-encoded: the line itself is read.
+  }
+  for (const text of [...out]) {
+    for (const b64 of text.match(/[A-Za-z0-9+/_-]{16,}={0,2}/g) ?? []) {
+      const std = b64.replace(/-/g, '+').replace(/_/g, '/');
+      out.push(Buffer.from(std, 'base64').toString('latin1'));
+      for (const key of KEYS) {
+        const plain = opened(std, key);
+        if (plain !== undefined) out.push(plain);
+      }
+    }
+  }
+  return out;
+}
+
+function watch(page: Page) {
+  const consoleLines: string[] = [];
+  const wire: string[] = [];
+  // Signatures travel in their own request's query by design; they are secrets for the log only.
+  const signatures: string[] = [];
+  const queries: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    // A request's own signature belongs in its query; every other value there is checked.
+    for (const [k, v] of url.searchParams) if (k !== 'sig') queries.push(`${k}=${v}`);
+    for (const [k, v] of url.searchParams)
+      if (/^sig$|token|code|secret/i.test(k) && v.length > 6) wire.push(v);
+    const body = r.postData();
+    if (body) collectWire(parseJson(body), wire);
+  });
+  page.on('response', (r: Response) => {
+    if (!r.url().includes('/hosts/')) return;
+    r.text()
+      .then((t) => collectWire(parseJson(t), wire))
+      .catch(() => undefined);
+  });
+  return { consoleLines, wire, signatures, queries };
+}
+
+const profileRow = (page: Page, label: string) =>
+  page.getByTestId('profile-tab-page').getByTestId('profile-row').filter({ hasText: label });
+
+async function confirmAlert(page: Page, button: string) {
+  await page.locator('ion-alert.app-confirm-dialog').locator('button', { hasText: button }).click();
+}
+
+test('signing in (WeChat and developer), the profile, logout and deletion print no secret in any form', async ({
+  page,
+  request,
+}) => {
+  const seen = watch(page);
+  const devUser = await issueSandboxUser(request);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded') === null) {
+      localStorage.setItem('CapacitorStorage.privacy_agreed', 'true');
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.goto('/?ads=off');
+  await page.getByTestId('tab-mine').click();
+
+  // WeChat through its stand-in, then a logout.
+  await page.getByTestId('profile-header').click();
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-wechat').click();
+  await page.getByTestId('wechat-auth-stand-in').getByRole('button', { name: '允许' }).click();
+  await expect(page.getByTestId('root-tabs')).toBeVisible();
+  await page.getByTestId('tab-mine').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('海钓老王');
+  await profileRow(page, '退出登录').click();
+  await confirmAlert(page, '确定');
+  await expect(page.getByTestId('profile-name')).toHaveText('未登录');
+
+  // The developer login with a user the backend issued, then the account's deletion.
+  await profileRow(page, '关于我们').click();
+  const about = visiblePage(page).getByTestId('about-page');
+  for (let i = 0; i < 8; i++) await about.getByTestId('about-version').click();
+  await about.getByTestId('about-icon').click();
+  const dialog = page.getByTestId('developer-login-dialog');
+  await dialog.getByLabel('用户ID').fill(devUser.id);
+  await dialog.getByLabel('Token').fill(devUser.token);
+  await dialog.getByRole('button', { name: '登录' }).click();
+  await expect(dialog).toHaveCount(0);
+  await visiblePage(page).locator('ion-back-button').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('路亚小李');
+  await profileRow(page, '注销账号').click();
+  await page.getByTestId('account-deletion-dialog').getByRole('button', { name: '确认注销' }).click();
+  await expect(page.getByTestId('profile-name')).toHaveText('未登录');
+  await page.waitForLoadState('networkidle');
+
+  const p = DEFAULT_SETTINGS.buildProfile;
+  const secrets = [...new Set([...KEYS, p.weChatAppSecret, p.qqAppSecret, devUser.token, ...seen.wire])];
+  const logSecrets = [...secrets, ...seen.signatures];
+  // The roads did reach the wire: a login code and the typed token at least.
+  expect(seen.wire.filter((v) => /^sbwx_/.test(v)).length).toBeGreaterThan(0);
+  expect(seen.wire).toContain(devUser.token);
+  const leaks = seen.consoleLines.flatMap((line) =>
+    readings(line)
+      .filter((text) => logSecrets.some((secret) => text.includes(secret)))
+      .map(() => line),
+  );
+  expect([...new Set(leaks)], 'console lines that give away a secret').toEqual([]);
+  const inQueries = seen.queries.filter((q) => secrets.some((s) => q.includes(s)));
+  expect(inQueries, 'secrets in requested addresses').toEqual([]);
 });
