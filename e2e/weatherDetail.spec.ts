@@ -1,5 +1,6 @@
 // The road from the home tab to the weather detail page: the days, the hours, the pressure trend,
-// the details and the air quality; another day's tab; a failed request that empties the page.
+// the details and the air quality; another day's tab; a failed request that leaves the other
+// sections as they are; a load in which nothing arrived and its retry.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/index.ts';
 
@@ -8,7 +9,7 @@ const XIAMEN = { latitude: 24.4798, longitude: 118.0894 };
 test.use({ geolocation: XIAMEN, permissions: ['geolocation'] });
 
 /** Splash, consent when asked, the home tab, then its "未来24小时" link. Animations are off. */
-async function openDetail(page: Page) {
+async function openDetail(page: Page, beforeOpen: () => Promise<void> = async () => undefined) {
   await page.addInitScript(() => {
     (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
   });
@@ -18,6 +19,7 @@ async function openDetail(page: Page) {
   await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
   if (await agree.isVisible()) await agree.click();
   await expect(home).toBeVisible({ timeout: 20_000 });
+  await beforeOpen();
   const daily = page.waitForResponse((r) => r.url().includes('getWeatherByDay'));
   await page.getByTestId('home-weather-detail').click();
   await expect(page.getByTestId('weather-detail')).toBeVisible();
@@ -85,26 +87,71 @@ test('shows the days, hours, pressure trend, details and air quality, and anothe
   await expect(page.getByTestId('home-tab')).toBeVisible();
 });
 
-test('empties every section when one of the five requests fails, without an error page', async ({
-  page,
-  control,
-}) => {
-  await control.fault('commonresource/ocean/currentAirquality', { kind: 'status', status: 500, msg: 'busy' });
-  const air = page.waitForResponse((r) => r.url().includes('currentAirquality'));
-  await openDetail(page);
-  await air;
-  await expect(page.getByTestId('detail-days-placeholder')).toHaveText('加载预报中...');
-  await expect(page.getByTestId('detail-hourly-placeholder')).toHaveText('逐小时预报加载中...');
-  await expect(page.getByTestId('detail-temp')).toHaveText('--');
-  await expect(page.getByTestId('detail-pressure-value')).toHaveText('--hPa');
-  await expect(page.getByTestId('detail-air-badge')).toHaveText('加载中 --');
-  await expect(page.getByTestId('detail-air-effect')).toHaveText('数据更新中');
-  await expect(page.getByTestId('detail-tile-value')).toHaveText([
-    '--%',
-    '--',
-    '--km',
-    '--%',
-    '--:--',
-    '--:--',
-  ]);
+const FIVE = {
+  now: 'commonresource/ocean/getNowWeather',
+  days: 'commonresource/ocean/getWeatherByDay',
+  hours: 'commonresource/ocean/getWeatherByHour',
+  air: 'commonresource/ocean/currentAirquality',
+  sun: 'commonresource/ocean/sun',
+} as const;
+type Section = keyof typeof FIVE;
+
+/** What each section shows once its answer has arrived, and once its request has failed. */
+const SHOWN: Record<
+  Section,
+  { arrived: (page: Page) => Promise<void>; failed: (page: Page) => Promise<void> }
+> = {
+  now: {
+    arrived: (page) => expect(page.getByTestId('detail-pressure-value')).toHaveText(/^\d{3,4}(\.\d)?hPa$/),
+    failed: async (page) => {
+      await expect(page.getByTestId('detail-pressure-value')).toHaveText('--hPa');
+      await expect(page.getByTestId('detail-pressure-badge')).toHaveCount(0);
+    },
+  },
+  days: {
+    arrived: (page) => expect(page.getByTestId('detail-day-tab')).toHaveCount(5),
+    failed: (page) => expect(page.getByTestId('detail-days-placeholder')).toHaveText('--'),
+  },
+  hours: {
+    arrived: (page) => expect(page.getByTestId('detail-hour')).toHaveCount(24),
+    failed: (page) => expect(page.getByTestId('detail-hourly-placeholder')).toHaveText('--'),
+  },
+  air: {
+    arrived: (page) => expect(page.getByTestId('detail-air-badge')).toHaveText(/^\S+ \d+$/),
+    failed: async (page) => {
+      await expect(page.getByTestId('detail-air-badge')).toHaveText('--');
+      await expect(page.getByTestId('detail-air-effect')).toHaveText('--');
+    },
+  },
+  sun: {
+    // The day's own sun times come first; the sun answer only fills a gap.
+    arrived: (page) => expect(page.getByTestId('detail-tile-value').nth(4)).toHaveText(/^\d\d:\d\d$/),
+    failed: (page) => expect(page.getByTestId('detail-tile-value').nth(4)).toHaveText(/^(\d\d:\d\d|--:--)$/),
+  },
+};
+
+for (const failing of Object.keys(FIVE) as Section[]) {
+  test(`keeps the other four sections when the ${failing} request fails alone`, async ({ page, control }) => {
+    await openDetail(page, () => control.fault(FIVE[failing], { kind: 'status', status: 500, msg: 'busy' }));
+    await SHOWN[failing].failed(page);
+    for (const other of Object.keys(FIVE) as Section[]) {
+      if (other !== failing) await SHOWN[other].arrived(page);
+    }
+    await expect(page.getByText('加载预报中...')).toHaveCount(0);
+    await expect(page.getByText('逐小时预报加载中...')).toHaveCount(0);
+  });
+}
+
+test('offers a retry when nothing arrived, and the retry shows the weather', async ({ page, control }) => {
+  await openDetail(page, async () => {
+    for (const path of Object.values(FIVE))
+      await control.fault(path, { kind: 'status', status: 500, msg: 'busy' });
+  });
+  const retry = page.getByTestId('weather-detail').getByText('加载失败，点击重试');
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('加载预报中...')).toHaveCount(0);
+  await control.reset();
+  await retry.click();
+  await expect(page.getByTestId('detail-day-tab')).toHaveCount(5, { timeout: 20_000 });
+  await expect(page.getByTestId('detail-hour')).toHaveCount(24);
 });

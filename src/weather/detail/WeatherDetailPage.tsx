@@ -1,6 +1,7 @@
 // "天气详情": the weather of the current place in cards — day tabs, the selected day's main card,
 // the hourly strip (today only), the pressure trend, six details and the air quality. Every
-// section shows its own placeholder until the one load has delivered.
+// section shows its own placeholder until the load has delivered, and "--" when its own request
+// failed; a load that brought nothing offers a retry.
 import { IonIcon } from '@ionic/react';
 import {
   arrowBack,
@@ -19,6 +20,8 @@ import {
 import { useMemo, type CSSProperties } from 'react';
 import { appNavigatorKey } from '../../app/navigation.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
+import { LoadState } from '../../ui/LoadState.tsx';
+import { failed as failedState } from '../../ui/loadable.ts';
 import { sharedDarkCardDecoration } from '../../ui/decorations.ts';
 import { PainterCanvas } from '../../ui/painters/index.ts';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
@@ -31,6 +34,7 @@ import {
   mainCard,
   MAX_DAY_TABS,
   pressureTrendWord,
+  sectionFailed,
   type DetailTile,
   type MainCard,
   type TileColour,
@@ -39,6 +43,7 @@ import {
 import { PressureTrendChartPainter } from './pressureTrendChart.ts';
 import { useWeatherDetail } from './useWeatherDetail.ts';
 
+const failedLoad = failedState<never>();
 const WHITE = AppPalette.textPrimary;
 const LIGHT = AppPalette.textSecondary;
 const GREEN = AppPalette.accentGreen;
@@ -106,7 +111,7 @@ function DayTabs({
   if (days.length === 0)
     return (
       <div style={{ ...placeholder, marginTop: 0 }} data-testid="detail-days-placeholder">
-        加载预报中...
+        {sectionFailed(data, 'days') ? '--' : '加载预报中...'}
       </div>
     );
   return (
@@ -179,7 +184,10 @@ function MainCardView({ main }: { main: MainCard }) {
             }}
           >
             <span data-testid="detail-range">{main.range}</span>
-            <span data-testid="detail-feels">{main.feelsLike}</span>
+            {/* The two blanks after "体感" are part of the text. */}
+            <span data-testid="detail-feels" style={{ whiteSpace: 'pre' }}>
+              {main.feelsLike}
+            </span>
           </div>
           <IonIcon
             icon={partlySunny}
@@ -220,7 +228,7 @@ function HourlyStrip({ data }: { data: WeatherDetailData }) {
   if (data.hours.length === 0)
     return (
       <div style={placeholder} data-testid="detail-hourly-placeholder">
-        逐小时预报加载中...
+        {sectionFailed(data, 'hours') ? '--' : '逐小时预报加载中...'}
       </div>
     );
   return (
@@ -266,16 +274,19 @@ function HourlyStrip({ data }: { data: WeatherDetailData }) {
 function PressureCard({ data }: { data: WeatherDetailData }) {
   // A new painter only for a new hour list, so the canvas repaints only then.
   const painter = useMemo(() => new PressureTrendChartPainter(data.hours), [data.hours]);
+  const trend = pressureTrendWord(data.hours, data.now);
   return (
     <div style={{ ...section, ...card(16) }} data-testid="detail-pressure">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ fontSize: 15, fontWeight: 700, color: WHITE, flex: 1 }}>气压趋势</span>
-        <span
-          style={{ ...styles.badge, color: GREEN, background: greenAt(0.14) }}
-          data-testid="detail-pressure-badge"
-        >
-          {pressureTrendWord(data.hours, data.now)}
-        </span>
+        {trend !== undefined && (
+          <span
+            style={{ ...styles.badge, color: GREEN, background: greenAt(0.14) }}
+            data-testid="detail-pressure-badge"
+          >
+            {trend}
+          </span>
+        )}
       </div>
       <div
         style={{ marginTop: 4, fontSize: 18, fontWeight: 700, color: WHITE }}
@@ -329,7 +340,7 @@ function Tile({ tile }: { tile: DetailTile }) {
 }
 
 function AirCardView({ data }: { data: WeatherDetailData }) {
-  const air = airCard(data.air);
+  const air = airCard(data.air, sectionFailed(data, 'air'));
   return (
     <div style={{ ...section, ...card(16) }} data-testid="detail-air">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -361,7 +372,7 @@ function AirCardView({ data }: { data: WeatherDetailData }) {
 }
 
 export default function WeatherDetailPage() {
-  const { data, selectedDay, selectDay } = useWeatherDetail();
+  const { data, failed, selectedDay, selectDay, retry } = useWeatherDetail();
   const main = mainCard(data, selectedDay);
   const today = selectedDay === 0;
   return (
@@ -374,21 +385,32 @@ export default function WeatherDetailPage() {
           <h1 style={styles.title}>天气详情</h1>
           <span style={{ width: 20, flexShrink: 0 }} />
         </div>
-        <div style={styles.scroll} data-testid="weather-detail-scroll">
-          <DayTabs data={data} selected={selectedDay} onSelect={selectDay} />
-          <MainCardView main={main} />
-          {today && <HourlyStrip data={data} />}
-          <PressureCard data={data} />
-          <div
-            style={{ ...section, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}
-            data-testid="detail-grid"
-          >
-            {detailTiles(data, selectedDay).map((tile) => (
-              <Tile key={tile.key} tile={tile} />
-            ))}
+        {failed ? (
+          <LoadState state={failedLoad} onRetry={retry}>
+            {() => null}
+          </LoadState>
+        ) : (
+          <div style={styles.scroll} data-testid="weather-detail-scroll">
+            <DayTabs data={data} selected={selectedDay} onSelect={selectDay} />
+            <MainCardView main={main} />
+            {today && <HourlyStrip data={data} />}
+            <PressureCard data={data} />
+            <div
+              style={{
+                ...section,
+                display: 'grid',
+                gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+                gap: 10,
+              }}
+              data-testid="detail-grid"
+            >
+              {detailTiles(data, selectedDay).map((tile) => (
+                <Tile key={tile.key} tile={tile} />
+              ))}
+            </div>
+            <AirCardView data={data} />
           </div>
-          <AirCardView data={data} />
-        </div>
+        )}
       </div>
     </AppPage>
   );

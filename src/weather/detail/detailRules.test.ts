@@ -63,10 +63,12 @@ describe('pressure trend word', () => {
     [hours('1012', '1010'), '1012', '下降'],
     [hours('1012', '1013'), '1012', '稳定'],
     [hours('1012', '1013.9'), '1012', '稳定'],
-    [hours('1012'), '1012', '稳定'],
-    [hours('1012', undefined), '1012', '稳定'],
-    [hours('1012', '1020'), undefined, '稳定'],
-    [hours('1012', 'n/a'), '1012', '稳定'],
+    // Without both pressures there is no reading, so no word.
+    [hours('1012'), '1012', undefined],
+    [hours('1012', undefined), '1012', undefined],
+    [hours('1012', '1020'), undefined, undefined],
+    [hours('1012', 'n/a'), '1012', undefined],
+    [[], undefined, undefined],
   ])('%j against now %s: %s', (h, pressure, word) => {
     expect(pressureTrendWord(h, pressure === undefined ? undefined : { pressure })).toBe(word);
   });
@@ -89,11 +91,41 @@ describe('main card', () => {
     ]);
     expect(tomorrow.rows).toEqual(today.rows);
     expect(today.rows).toEqual([
-      { label: '气压', value: '1012hPa', note: '稳定' },
+      { label: '气压', value: '1012hPa' },
       { label: '东南风  3 级', value: '' },
       { label: '风速', value: '14km/h' },
-      { label: '降雨概率', value: '0.0%' },
+      { label: '降水量', value: '0.0mm' },
     ]);
+  });
+
+  it.each([
+    [
+      "today with the hour's chance",
+      { hours: [{ pop: '40' }], now: { precip: '1.2' } },
+      0,
+      '降雨概率',
+      '40%',
+    ],
+    ['today without a chance: the amount', { hours: [{}], now: { precip: '1.2' } }, 0, '降水量', '1.2mm'],
+    ['another day: the amount', { hours: [{ pop: '40' }], now: { precip: '1.2' } }, 1, '降水量', '1.2mm'],
+    [
+      "another day without now: the day's amount",
+      { hours: [], days: [{}, { precip: '3.5' }] },
+      1,
+      '降水量',
+      '3.5mm',
+    ],
+    ['nothing delivered', { hours: [] }, 0, '降水量', '--mm'],
+  ])('rain row %s', (_name, over: Partial<WeatherDetailData>, selected, label, value) => {
+    const row = mainCard({ days: [{}, {}], hours: [], ...over }, selected).rows[3];
+    expect([row.label, row.value]).toEqual([label, value]);
+  });
+
+  it('gives the pressure row a trend note only with both pressures', () => {
+    const withTrend = mainCard({ now: { pressure: '1012' }, days: [], hours: [{}, { pressure: '1015' }] }, 0);
+    expect(withTrend.rows[0]).toEqual({ label: '气压', value: '1012hPa', note: '上升' });
+    const without = mainCard({ now: { pressure: '1012' }, days: [], hours: [] }, 0);
+    expect(without.rows[0]).toEqual({ label: '气压', value: '1012hPa' });
   });
 
   it('falls back to the day, then to "--", when values are missing', () => {
@@ -110,7 +142,7 @@ describe('main card', () => {
       '气压--hPa',
       '北风  ',
       '风速9km/h',
-      '降雨概率--%',
+      '降水量--mm',
     ]);
     const empty = mainCard(EMPTY_DETAIL, 0);
     expect([empty.temperature, empty.description, empty.range]).toEqual(['--', '--', '--°C ~ --°C']);
@@ -162,5 +194,9 @@ describe('air card', () => {
     [air({ category: '优', aqi: 42, aqiDisplay: '42', health: { effect: '空气很好' } }), '优 42', '空气很好'],
   ])('%j shows "%s" and "%s"', (value, badge, effect) => {
     expect(airCard(value)).toEqual({ badge, effect });
+  });
+
+  it('reads "--" after a failed request instead of "加载中"', () => {
+    expect(airCard(undefined, true)).toEqual({ badge: '--', effect: '--' });
   });
 });

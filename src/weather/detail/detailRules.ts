@@ -5,13 +5,32 @@ import { clockLabel, clockText, MISSING_VALUE, parseFiniteNumber } from '../../u
 import type { AirQuality, SunTimes, WeatherDay } from '../daily/index.ts';
 import type { WeatherHour, WeatherNow } from '../types.ts';
 
-/** The page's data; every value is empty until one load has delivered all five. */
+/** The five answers of the page's load, one section each. */
+export const DetailSection = {
+  now: 'now',
+  days: 'days',
+  hours: 'hours',
+  air: 'air',
+  sun: 'sun',
+} as const;
+export type DetailSection = (typeof DetailSection)[keyof typeof DetailSection];
+
+/**
+ * The page's data: every answer that arrived. A value is empty while its request is under way and
+ * stays empty when it failed; `failed` names those, whose sections then read "--" instead of their
+ * loading placeholder.
+ */
 export interface WeatherDetailData {
   readonly now?: WeatherNow;
   readonly days: readonly WeatherDay[];
   readonly hours: readonly WeatherHour[];
   readonly air?: AirQuality;
   readonly sun?: SunTimes;
+  readonly failed?: readonly DetailSection[];
+}
+
+export function sectionFailed(data: WeatherDetailData, section: DetailSection): boolean {
+  return data.failed?.includes(section) ?? false;
 }
 
 export const EMPTY_DETAIL: WeatherDetailData = Object.freeze({ days: [], hours: [] });
@@ -60,14 +79,30 @@ export const PressureTrend = {
 } as const;
 export type PressureTrend = (typeof PressureTrend)[keyof typeof PressureTrend];
 
-/** Now's pressure against the second forecast hour: a change of 2 hPa or more is a trend. */
-export function pressureTrendWord(hours: readonly WeatherHour[], now: WeatherNow | undefined): PressureTrend {
-  if (hours.length < 2) return PressureTrend.steady;
+/**
+ * Now's pressure against the second forecast hour: a change of 2 hPa or more is a trend. Without
+ * both pressures there is no word at all: "稳定" would claim a reading nobody made.
+ */
+export function pressureTrendWord(
+  hours: readonly WeatherHour[],
+  now: WeatherNow | undefined,
+): PressureTrend | undefined {
   const current = parseFiniteNumber(now?.pressure);
   const next = parseFiniteNumber(hours[1]?.pressure);
-  if (current === undefined || next === undefined || Math.abs(next - current) < 2)
-    return PressureTrend.steady;
+  if (current === undefined || next === undefined) return undefined;
+  if (Math.abs(next - current) < 2) return PressureTrend.steady;
   return next > current ? PressureTrend.rising : PressureTrend.falling;
+}
+
+/**
+ * The rain row: today the chance of the current hour ("pop", %); otherwise, or without a chance,
+ * the precipitation amount in mm, labelled as an amount so that 1.2 mm never reads as 1.2 %.
+ */
+export function rainRow(data: WeatherDetailData, selected: number): MainRow {
+  const pop = selected === 0 ? data.hours[0]?.pop : undefined;
+  if (pop !== undefined && pop !== '') return { label: '降雨概率', value: `${pop}%` };
+  const day = selectedDayOf(data.days, selected);
+  return { label: '降水量', value: `${orDash(data.now?.precip ?? day?.precip)}mm` };
 }
 
 const orDash = (v: string | undefined) => v ?? MISSING_VALUE;
@@ -85,6 +120,11 @@ export interface MainCard {
   readonly range: string;
   readonly feelsLike: string;
   readonly rows: readonly [MainRow, MainRow, MainRow, MainRow];
+}
+
+function pressureRow(pressure: string, trend: PressureTrend | undefined): MainRow {
+  const value = `${pressure}hPa`;
+  return trend === undefined ? { label: '气压', value } : { label: '气压', value, note: trend };
 }
 
 /**
@@ -108,11 +148,10 @@ export function mainCard(data: WeatherDetailData, selected: number): MainCard {
     range: `${min}°C ~ ${max}°C`,
     feelsLike: `体感  ${now?.feelsLike ?? temperature}°C`,
     rows: [
-      { label: '气压', value: `${orDash(now?.pressure)}hPa`, note: pressureTrendWord(hours, now) },
+      pressureRow(orDash(now?.pressure), pressureTrendWord(hours, now)),
       { label: `${direction}  ${scale !== '' ? `${scale} 级` : ''}`, value: '' },
       { label: '风速', value: `${orDash(now?.windSpeed ?? day?.windSpeedDay)}km/h` },
-      // The precipitation field as delivered, shown as a percentage.
-      { label: '降雨概率', value: `${orDash(now?.precip ?? day?.precip)}%` },
+      rainRow(data, selected),
     ],
   };
 }
@@ -150,8 +189,12 @@ export interface AirCard {
   readonly effect: string;
 }
 
-/** The first index's category and value ("加载中" and "--" without an index) and its health effect. */
-export function airCard(air: AirQuality | undefined): AirCard {
+/**
+ * The first index's category and value ("加载中" and "--" without an index) and its health effect;
+ * after a failed request "--" for both, since nothing is loading any more.
+ */
+export function airCard(air: AirQuality | undefined, failed = false): AirCard {
+  if (failed && air === undefined) return { badge: MISSING_VALUE, effect: MISSING_VALUE };
   const index = air?.indexes[0];
   const category = index?.category ?? index?.level ?? '加载中';
   const value = index ? (index.aqiDisplay ?? String(Math.trunc(index.aqi))) : MISSING_VALUE;

@@ -54,9 +54,14 @@ describe('useWeatherDetail', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the placeholders when the load ends without an answer', async () => {
-    await act(async () => root.render(<Harness load={async () => undefined} />));
-    expect(current.data).toBe(EMPTY_DETAIL);
+  it('offers a retry when a load brings nothing, and shows what the retry brings', async () => {
+    const answers: (WeatherDetailData | undefined)[] = [undefined, loaded];
+    const load = vi.fn(async () => answers.shift());
+    await act(async () => root.render(<Harness load={load} />));
+    expect([current.data, current.failed]).toEqual([EMPTY_DETAIL, true]);
+    await act(async () => current.retry());
+    expect([current.data, current.failed]).toEqual([loaded, false]);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('changes nothing for an answer that arrives after the page has closed', async () => {

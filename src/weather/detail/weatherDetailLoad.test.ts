@@ -3,7 +3,6 @@ import { onLogLine, setLogSink } from '../../core/log/index.ts';
 import { WeatherException } from '../../core/net/index.ts';
 import { WeatherDataError } from '../parseWeather.ts';
 import type { WeatherQuery } from '../weatherService.ts';
-import { EMPTY_DETAIL } from './detailRules.ts';
 import { loadWeatherDetail, type WeatherDetailSources } from './weatherDetailLoad.ts';
 
 const query: WeatherQuery = { kind: 'lonLat', longitude: 118.09, latitude: 24.48 };
@@ -58,13 +57,44 @@ describe('weather detail load', () => {
     expect(pageLines()).toEqual([]);
   });
 
+  const all = {
+    now: { temp: '26' },
+    days: [{ fxDate: '2025-06-03' }],
+    hours: [{ pressure: '1012' }],
+    air: { indexes: [], pollutants: [] },
+    sun: { sunrise: '2025-06-03T05:18+08:00' },
+  };
+  const failing = (e: Error) => () => Promise.reject(e);
+  const network = new WeatherException(9004, 'Network error: x');
+
+  it.each([
+    ['now', { now: failing(network) }, { days: all.days, hours: all.hours, air: all.air, sun: all.sun }],
+    [
+      'days',
+      { daily: failing(network) },
+      { now: all.now, days: [], hours: all.hours, air: all.air, sun: all.sun },
+    ],
+    [
+      'hours',
+      { hourly: failing(network) },
+      { now: all.now, days: all.days, hours: [], air: all.air, sun: all.sun },
+    ],
+    ['air', { air: failing(network) }, { now: all.now, days: all.days, hours: all.hours, sun: all.sun }],
+    ['sun', { sun: failing(network) }, { now: all.now, days: all.days, hours: all.hours, air: all.air }],
+  ])(
+    'keeps the other four answers when the %s request fails alone',
+    async (section, overrides: Partial<WeatherDetailSources>, kept) => {
+      expect(await loadWeatherDetail(sources(overrides))).toEqual({ ...kept, failed: [section] });
+      expect(pageLines()).toEqual(['WeatherDetailPage: 9004 Network error: x']);
+    },
+  );
+
   it.each([
     [
       'the air quality of a city id',
-      {
-        air: async () => Promise.reject(new WeatherException(9001, 'CityId cannot be used as lat/lng pair')),
-      },
-      '9001 CityId cannot be used as lat/lng pair',
+      { air: failing(new WeatherException(9001, 'CityId cannot be used as lat/lng pair')) },
+      'WeatherDetailPage: 9001 CityId cannot be used as lat/lng pair',
+      ['air'],
     ],
     [
       'an accessor before initialisation',
@@ -73,37 +103,35 @@ describe('weather detail load', () => {
           throw new WeatherException(9000, 'not init');
         },
       },
-      '9000 not init',
+      'WeatherDetailPage: 9000 not init',
+      ['sun'],
     ],
     [
-      'a server status',
-      { daily: async () => Promise.reject(new WeatherException(9005, 'Server returned status=500')) },
-      '9005 Server returned status=500',
+      'a malformed answer',
+      { hourly: failing(new WeatherDataError('hourly[0].temp is not a text')) },
+      'WeatherDetailPage: load failed: WeatherDataError: hourly[0].temp is not a text',
+      ['hours'],
     ],
   ])(
-    'empties all five values after a WeatherException from %s',
-    async (_, overrides: Partial<WeatherDetailSources>, logged) => {
-      expect(await loadWeatherDetail(sources(overrides))).toBe(EMPTY_DETAIL);
-      expect(pageLines()).toEqual([`WeatherDetailPage: ${logged}`]);
+    'logs %s and marks only its section',
+    async (_, overrides: Partial<WeatherDetailSources>, logged, failed) => {
+      expect((await loadWeatherDetail(sources(overrides)))?.failed).toEqual(failed);
+      expect(pageLines()).toEqual([logged]);
     },
   );
 
-  it('leaves the page as it is after a malformed answer or a failed location', async () => {
-    const malformed = sources({
-      hourly: async () => Promise.reject(new WeatherDataError('hourly[0].temp is not a text')),
+  it('brings nothing when every request fails or the place cannot be resolved', async () => {
+    const none = sources({
+      now: failing(network),
+      daily: failing(network),
+      hourly: failing(network),
+      air: failing(network),
+      sun: failing(network),
     });
-    expect(await loadWeatherDetail(malformed)).toBeUndefined();
+    expect(await loadWeatherDetail(none)).toBeUndefined();
+    expect(pageLines()).toHaveLength(5);
     const noPlace = sources({ resolveQuery: async () => Promise.reject(new Error('storage gone')) });
     expect(await loadWeatherDetail(noPlace)).toBeUndefined();
     expect(noPlace.calls).toEqual([]);
-  });
-
-  it('prefers the WeatherException when another answer is malformed as well', async () => {
-    const s = sources({
-      now: async () => Promise.reject(new WeatherDataError('now is not a JSON object')),
-      air: async () => Promise.reject(new WeatherException(9004, 'Network error: x')),
-    });
-    expect(await loadWeatherDetail(s)).toBe(EMPTY_DETAIL);
-    expect(pageLines()).toEqual(['WeatherDetailPage: 9004 Network error: x']);
   });
 });

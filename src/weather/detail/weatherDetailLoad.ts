@@ -1,5 +1,7 @@
-// The weather detail page's one load: the place, then the five requests at once. Any
-// WeatherException empties the page (one log line); any other failure leaves what is shown.
+// The weather detail page's load: the place, then the five requests at once. Every answer that
+// arrives is kept; a failed request (one log line each) leaves only its own section empty, so that
+// one failure (the air quality of a saved city without coordinates, say) does not hide the rest.
+// Only a load in which nothing arrived counts as failed.
 import { logLine } from '../../core/log/index.ts';
 import { WeatherException } from '../../core/net/index.ts';
 import { todayDateParam } from '../../tide/index.ts';
@@ -14,7 +16,7 @@ import {
 import { AppLocationResolver } from '../location/AppLocationResolver.ts';
 import type { WeatherHour, WeatherNow } from '../types.ts';
 import { fetchHourlyWeather, fetchNowWeather, type WeatherQuery } from '../weatherService.ts';
-import { EMPTY_DETAIL, type WeatherDetailData } from './detailRules.ts';
+import { DetailSection, type WeatherDetailData } from './detailRules.ts';
 
 const TAG = 'WeatherDetailPage: ';
 
@@ -43,7 +45,7 @@ function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
-/** The data to show, or none when the load ended without an answer for the page. */
+/** The data to show, or none when nothing arrived (no place, or all five requests failed). */
 export async function loadWeatherDetail(
   sources: WeatherDetailSources = weatherDetailSources,
 ): Promise<WeatherDetailData | undefined> {
@@ -53,38 +55,42 @@ export async function loadWeatherDetail(
     query = await sources.resolveQuery();
     date = sources.today();
   } catch (e) {
-    // Without a place nothing can be asked; the page keeps its placeholders.
     logLine(`${TAG}location failed: ${errorText(e)}`);
     return undefined;
   }
 
   // Each call starts inside its own promise so that a client accessor that throws (9000) becomes
   // that request's failure instead of escaping before the others have started.
-  const calls = [
+  const [now, days, hours, air, sun] = await Promise.allSettled([
     Promise.resolve().then(() => sources.now(query)),
     Promise.resolve().then(() => sources.daily(query, 7)),
     Promise.resolve().then(() => sources.hourly(query, 24)),
     Promise.resolve().then(() => sources.air(query)),
     Promise.resolve().then(() => sources.sun(query, date)),
-  ] as const;
-  const settled = await Promise.allSettled(calls);
-  const failures = settled.flatMap((s) => (s.status === 'rejected' ? [s.reason as unknown] : []));
-  const weatherFailure = failures.find((e): e is WeatherException => e instanceof WeatherException);
-  if (weatherFailure) {
-    logLine(`${TAG}${weatherFailure.code} ${weatherFailure.message}`);
-    return EMPTY_DETAIL;
-  }
-  const [now, days, hours, air, sun] = settled;
-  if (
-    now.status === 'rejected' ||
-    days.status === 'rejected' ||
-    hours.status === 'rejected' ||
-    air.status === 'rejected' ||
-    sun.status === 'rejected'
-  ) {
-    // A malformed answer is no WeatherException: the load ends and the page stays as it is.
-    logLine(`${TAG}load failed: ${errorText(failures[0])}`);
+  ]);
+  const failed: DetailSection[] = [];
+  const value = <T>(section: DetailSection, s: PromiseSettledResult<T>): T | undefined => {
+    if (s.status === 'fulfilled') return s.value;
+    const e: unknown = s.reason;
+    // A malformed answer is no WeatherException; either way only this section goes without.
+    logLine(
+      e instanceof WeatherException ? `${TAG}${e.code} ${e.message}` : `${TAG}load failed: ${errorText(e)}`,
+    );
+    failed.push(section);
     return undefined;
-  }
-  return { now: now.value, days: days.value, hours: hours.value, air: air.value, sun: sun.value };
+  };
+  const nowValue = value(DetailSection.now, now);
+  const dayList = value(DetailSection.days, days) ?? [];
+  const hourList = value(DetailSection.hours, hours) ?? [];
+  const airValue = value(DetailSection.air, air);
+  const sunValue = value(DetailSection.sun, sun);
+  if (failed.length === Object.keys(DetailSection).length) return undefined;
+  return {
+    ...(nowValue !== undefined ? { now: nowValue } : {}),
+    days: dayList,
+    hours: hourList,
+    ...(airValue !== undefined ? { air: airValue } : {}),
+    ...(sunValue !== undefined ? { sun: sunValue } : {}),
+    ...(failed.length > 0 ? { failed } : {}),
+  };
 }
