@@ -2,6 +2,7 @@
 // the page in a frame and a close button, shown while the stand-in host has an address open.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { closeWebViewModal, subscribeWebViewModal } from '../platform/channels/hosts/webViewModal.ts';
+import { registerOverlay } from '../ui/overlays/index.ts';
 
 // A native web view is no Ionic page, and Ionic's modal would cost the first load ~10 KB gzip
 // (a component used by the entry stays in the entry chunk): a plain full-screen layer stands in.
@@ -32,6 +33,9 @@ const webViewClose: CSSProperties = {
 export function NativeWebViewStandIn() {
   const [address, setAddress] = useState<string | undefined>();
   useEffect(() => subscribeWebViewModal(setAddress), []);
+  const open = address !== undefined;
+  // The native web view closes on the system back, as this layer does.
+  useEffect(() => (open ? registerOverlay({ onBack: closeWebViewModal }) : undefined), [open]);
   if (address === undefined) return null;
   return (
     <div role="dialog" aria-modal="true" aria-label="客服" style={webViewLayer}>

@@ -8,13 +8,18 @@ import { Navigate, Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import { PermissionHintOverlaySlot } from '../ui/permissionHintSlot.tsx';
 import { ScalingProvider } from '../ui/scaling.tsx';
+import { startAppLifecycle } from './appLifecycleWiring.ts';
+import { ensureBackPressOwner } from './backPress.ts';
 import { currentBuildProfile } from './bootstrapState.ts';
 import { installNavigatorRouter } from './navigation.ts';
 import { NativeWebViewStandIn } from './NativeWebViewStandIn.tsx';
 import { SPLASH_PATH } from './appPaths.ts';
 import { routes } from './routes.tsx';
 
-setupIonicReact({ mode: 'md' });
+// The app owns the system back (backPress.ts); Ionic's own hardware back handling would handle the
+// same press a second time.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
+ensureBackPressOwner();
 
 /** Hands the Ionic router to code without a page context. */
 function NavigatorBridge() {
@@ -26,6 +31,11 @@ function NavigatorBridge() {
 }
 
 export function RootApp() {
+  useEffect(() => {
+    // Started with the root view, so the splash and the consent dialog already log; kept for the
+    // life of the app.
+    startAppLifecycle();
+  }, []);
   useEffect(() => {
     document.title = currentBuildProfile()?.appName ?? '';
     // Pages paint their own dark colours; the theme only reaches toolkit defaults.

@@ -4,6 +4,7 @@
 // without a page, in its own React root, and resolves with the value it closes with.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerOverlay } from '../../ui/overlays/index.ts';
 import { AppPalette } from '../../ui/palette.ts';
 import {
   isScreenScaleInstalled,
@@ -37,9 +38,6 @@ export interface AccountDialogProps {
   readonly onBack?: () => void;
 }
 
-/** Above Ionic's own overlay handler (100) and the router's (0), as the confirm dialog does. */
-const BACK_PRIORITY = 101;
-
 function useDialogBack(onBack: (() => void) | undefined): void {
   const latest = useRef(onBack);
   useEffect(() => {
@@ -47,17 +45,14 @@ function useDialogBack(onBack: (() => void) | undefined): void {
   }, [onBack]);
   useEffect(() => {
     const back = () => latest.current?.();
-    const onIonBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
-      detail.register(BACK_PRIORITY, back);
-    };
     const onKey = (ev: KeyboardEvent) => {
       if (ev.key === 'Escape') back();
     };
-    document.addEventListener('ionBackButton', onIonBack);
+    // The system back reaches the dialog through the app's overlay stack.
+    const unregister = registerOverlay({ onBack: back });
     document.addEventListener('keydown', onKey);
     return () => {
-      document.removeEventListener('ionBackButton', onIonBack);
+      unregister();
       document.removeEventListener('keydown', onKey);
     };
   }, []);

@@ -5,7 +5,6 @@ import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import HomeTabPage from '../home/HomeTabPage.tsx';
 import { AppPalette } from '../../ui/palette.ts';
-import { startAppLifecycle } from './appLifecycleWiring.ts';
 import { scaffoldAds } from './scaffoldAds.ts';
 import { createScaffoldServices, listenForBackToExit } from './scaffoldServices.ts';
 import { TabBar } from './TabBar.tsx';
@@ -31,8 +30,6 @@ export default function RootTabsPage() {
   );
 
   useEffect(() => {
-    // Normally started by the root view already; this keeps the tab rules working without it.
-    startAppLifecycle();
     scaffold.attach();
     const stopBack = listenForBackToExit();
     return () => {

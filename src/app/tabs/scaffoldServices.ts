@@ -1,6 +1,5 @@
 // The scaffold's services as the app runs them, and the app-wide listeners it owns while it is
 // shown: the system back (double press to exit) over the platform's back facility.
-import { currentAppSettings } from '../../core/net/adHost.ts';
 import { exitApp, ExitOutcome, subscribeBackButton } from '../../platform/backButton/index.ts';
 import { showToast, ToastPosition } from '../../ui/toast/index.ts';
 import { WidgetDeepLinkCoordinator } from '../../widgets/WidgetDeepLinkCoordinator.ts';
@@ -35,12 +34,6 @@ export function createScaffoldServices(): ScaffoldServices {
       return () => clearTimeout(id);
     },
   };
-}
-
-/** "F_AdActiveSecond" of the loaded app settings, for the resume rule. */
-export function adActiveSeconds(): { loaded: boolean; seconds: number | undefined } {
-  const s = currentAppSettings();
-  return { loaded: s !== undefined, seconds: s?.fAdActiveSecond };
 }
 
 /**

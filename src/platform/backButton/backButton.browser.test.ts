@@ -47,4 +47,22 @@ describe('web back button in a real browser', () => {
     expect(router).toHaveBeenCalledTimes(1);
     expect(presses).not.toHaveBeenCalled();
   });
+
+  it('while held, undoes the back step off a pushed page before the router hears it', async () => {
+    // Created before the router listens, as the app does.
+    const back = createWebBackButton();
+    const router = vi.fn();
+    window.addEventListener('popstate', router);
+    stops.push(() => window.removeEventListener('popstate', router));
+    history.pushState({ key: 'page', idx: 7 }, '');
+    const address = location.href;
+    const holder = vi.fn();
+    stops.push(back.hold(holder));
+
+    history.back();
+    await vi.waitFor(() => expect(holder).toHaveBeenCalledTimes(1));
+    expect(router).not.toHaveBeenCalled();
+    expect(history.state).toEqual({ key: 'page', idx: 7 });
+    expect(location.href).toBe(address);
+  });
 });

@@ -79,3 +79,67 @@ describe('web back button', () => {
     );
   });
 });
+
+describe('web back button while held', () => {
+  it('undoes a page pop: the router never sees it, the page entry is back, the holder alone hears it', () => {
+    const page = fakeHistory({ key: 'tabs', idx: 0 });
+    const back = createWebBackButton(page.env);
+    const presses = vi.fn();
+    back.subscribe(presses);
+    const router = vi.fn();
+    page.win.addEventListener('popstate', router);
+    page.history.pushState({ key: 'detail', idx: 1 });
+
+    const holder = vi.fn();
+    const release = back.hold(holder);
+    page.back();
+    page.back();
+    expect(holder).toHaveBeenCalledTimes(2);
+    expect(router).not.toHaveBeenCalled();
+    expect(presses).not.toHaveBeenCalled();
+    expect(page.history.state).toEqual({ key: 'detail', idx: 1 });
+
+    release();
+    page.back();
+    expect(router).toHaveBeenCalledTimes(1);
+    expect(holder).toHaveBeenCalledTimes(2);
+  });
+
+  it('undoes the step from the tab guard as well, without a press for the page rules', () => {
+    const page = fakeHistory({ key: 'tabs', idx: 0 });
+    const back = createWebBackButton(page.env);
+    const presses = vi.fn();
+    back.subscribe(presses);
+    const holder = vi.fn();
+    back.hold(holder);
+    page.back();
+    expect(holder).toHaveBeenCalledTimes(1);
+    expect(presses).not.toHaveBeenCalled();
+    expect(page.history.state).toMatchObject({ key: 'tabs', [BACK_GUARD_MARK]: 1 });
+  });
+
+  it('undoes a forward step without calling it a back press', () => {
+    const page = fakeHistory({ key: 'a', idx: 0 });
+    const back = createWebBackButton(page.env);
+    page.history.pushState({ key: 'b', idx: 1 });
+    const holder = vi.fn();
+    back.hold(holder);
+    page.win.dispatchEvent(Object.assign(new Event('popstate'), { state: { key: 'c', idx: 2 } }));
+    expect(holder).not.toHaveBeenCalled();
+    expect(page.history.state).toEqual({ key: 'b', idx: 1 });
+  });
+
+  it('a newer hold replaces an older one, whose release then changes nothing', () => {
+    const page = fakeHistory({ key: 'a', idx: 0 });
+    const back = createWebBackButton(page.env);
+    page.history.pushState({ key: 'b', idx: 1 });
+    const first = vi.fn();
+    const second = vi.fn();
+    const releaseFirst = back.hold(first);
+    back.hold(second);
+    releaseFirst();
+    page.back();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+});

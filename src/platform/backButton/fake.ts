@@ -5,8 +5,10 @@ export function createFakeBackButton(outcome: ExitOutcome = ExitOutcome.closed):
   press(canGoBack?: boolean): void;
   readonly exits: number;
   listenerCount(): number;
+  isHeld(): boolean;
 } {
   const listeners = new Set<BackListener>();
+  let held: { readonly onPress: () => void } | undefined;
   let exits = 0;
   return {
     subscribe(listener) {
@@ -16,16 +18,28 @@ export function createFakeBackButton(outcome: ExitOutcome = ExitOutcome.closed):
         listeners.delete(entry);
       };
     },
+    hold(onPress) {
+      const hold = { onPress };
+      held = hold;
+      return () => {
+        if (held === hold) held = undefined;
+      };
+    },
     async exitApp() {
       exits++;
       return outcome;
     },
     press(canGoBack = false) {
+      if (held) {
+        held.onPress();
+        return;
+      }
       for (const l of [...listeners]) l({ canGoBack });
     },
     get exits() {
       return exits;
     },
     listenerCount: () => listeners.size,
+    isHeld: () => held !== undefined,
   };
 }

@@ -21,5 +21,11 @@ export type ExitOutcome = (typeof ExitOutcome)[keyof typeof ExitOutcome];
 export interface BackButtonFacility {
   /** Calls the listener on every system back from now on; returns the function that stops it. */
   subscribe(listener: BackListener): Unsubscribe;
+  /**
+   * Until the returned function is called, every system back goes to `onPress` alone: no
+   * subscriber hears it and no page moves (in a browser the history step is undone). Taken while
+   * something modal is open. A newer hold replaces an older one; releasing an old one does nothing.
+   */
+  hold(onPress: () => void): Unsubscribe;
   exitApp(): Promise<ExitOutcome>;
 }

@@ -4,6 +4,14 @@
 // for listeners that come after ours; a router that listened earlier sees a pop to the very address
 // it already shows, which Ionic's router ignores (it acts only on address changes). Landing on the
 // guard from a page pushed above it is an ordinary page pop and is left to the router.
+//
+// The listener is registered when the facility is created, which the app does before its router
+// starts: listeners on the window run in the order they were added (the capture flag does not put
+// ours first), and a hold must stop the router from ever seeing the step.
+//
+// While something modal holds the back, no history step is left to the router at all: whatever
+// entry the browser went to, the entry that was current when the hold began is pushed back, and
+// the press goes to the holder alone.
 import { ExitOutcome, type BackButtonFacility, type BackListener } from './types.ts';
 
 export const BACK_GUARD_MARK = '__backGuard';
@@ -21,6 +29,19 @@ function isGuard(state: unknown): state is GuardState {
   return typeof state === 'object' && state !== null && BACK_GUARD_MARK in state;
 }
 
+/** The router's position of an entry in the session history, when it keeps one. */
+function indexOf(state: unknown): number | undefined {
+  const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  return typeof idx === 'number' ? idx : undefined;
+}
+
+interface Hold {
+  readonly onPress: () => void;
+  /** The entry shown when the hold began, put back after every history step. */
+  readonly state: unknown;
+  readonly href: string;
+}
+
 export function createWebBackButton(
   env?: BackButtonWebEnv,
 ): BackButtonFacility & { listenerCount(): number } {
@@ -29,6 +50,7 @@ export function createWebBackButton(
   /** The state of the entry right under the guard: reaching it means the guard was left. */
   let base: unknown;
   let counter = 0;
+  let held: Hold | undefined;
 
   const pushGuard = () => {
     const { history: h, location: l } = resolved();
@@ -44,9 +66,27 @@ export function createWebBackButton(
     return ka !== undefined && ka === (b as Record<string, unknown>).key;
   };
 
+  const onHeldPop = (hold: Hold, landed: unknown) => {
+    resolved().history.pushState(hold.state, '', hold.href);
+    // Forward (a step to an entry above the shown one) is undone as well but is no back press.
+    const from = indexOf(hold.state);
+    const to = indexOf(landed);
+    if (from !== undefined && to !== undefined && to > from) return;
+    try {
+      hold.onPress();
+    } catch {
+      // The holder's failure must not leave the history step half undone.
+    }
+  };
+
   const onPopState = (event: Event) => {
     const state = (event as PopStateEvent).state as unknown;
-    if (isGuard(state) || !sameEntry(state, base)) return;
+    if (held) {
+      event.stopImmediatePropagation();
+      onHeldPop(held, state);
+      return;
+    }
+    if (listeners.size === 0 || isGuard(state) || !sameEntry(state, base)) return;
     event.stopImmediatePropagation();
     pushGuard();
     for (const listener of [...listeners]) {
@@ -58,15 +98,16 @@ export function createWebBackButton(
     }
   };
 
+  resolved().window.addEventListener('popstate', onPopState, { capture: true });
+
   return {
     subscribe(listener) {
       const entry: BackListener = (e) => listener(e);
       listeners.add(entry);
       if (listeners.size === 1) {
-        const { window: w, history: h } = resolved();
+        const { history: h } = resolved();
         // A guard left in place by an earlier subscription is reused, not stacked.
         if (!isGuard(h.state)) pushGuard();
-        w.addEventListener('popstate', onPopState, { capture: true });
       }
       let done = false;
       return () => {
@@ -74,8 +115,14 @@ export function createWebBackButton(
         done = true;
         listeners.delete(entry);
         // The guard entry stays: taking it off would itself be a history move the router would see.
-        if (listeners.size === 0)
-          resolved().window.removeEventListener('popstate', onPopState, { capture: true });
+      };
+    },
+    hold(onPress) {
+      const { history: h, location: l } = resolved();
+      const hold: Hold = { onPress, state: h.state, href: l.href };
+      held = hold;
+      return () => {
+        if (held === hold) held = undefined;
       };
     },
     async exitApp() {

@@ -2,8 +2,9 @@
 // that answers nothing and "确定", which answers the edit result read from the five fields.
 // `useWatermarkEditor` gives the camera page `editWatermark(info)` and the sheet element to render.
 import { IonModal } from '@ionic/react';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { gradientButtonDecoration } from '../../ui/decorations.ts';
+import { registerOverlay } from '../../ui/overlays/index.ts';
 import { AppPalette } from '../../ui/palette.ts';
 import { RecordFieldsForm } from '../form/RecordFieldsForm.tsx';
 import type { RecordFieldName, RecordFieldTexts } from '../form/recordFields.ts';
@@ -155,6 +156,17 @@ export function useWatermarkEditor(): WatermarkEditor {
     },
     [settle],
   );
+
+  // While open, the system back closes the sheet without a result (the app owns the back press).
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    return registerOverlay({
+      onBack: () => {
+        settle(undefined);
+        setIsOpen(false);
+      },
+    });
+  }, [isOpen, settle]);
 
   const close = (result: WatermarkEditResult | undefined) => {
     settle(result);

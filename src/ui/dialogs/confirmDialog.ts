@@ -3,6 +3,7 @@
 // open; the back action closes it without an answer.
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { registerOverlay } from '../overlays/index.ts';
 import { AppPalette } from '../palette.ts';
 import {
   isScreenScaleInstalled,
@@ -31,9 +32,6 @@ export function answerForRole(role: string | undefined): ConfirmAnswer {
 
 export const DEFAULT_DIALOG_TITLE = '温馨提示';
 export const DEFAULT_CANCEL_LABEL = '取消';
-
-/** Above Ionic's own overlay handler (100), which ignores back for overlays that keep their backdrop. */
-const BACK_PRIORITY = 101;
 
 const DIALOG_CLASS = 'app-confirm-dialog';
 let styleInstalled = false;
@@ -146,22 +144,29 @@ export async function confirmDialog(
   });
   for (const [name, value] of Object.entries(sizeVariables())) alert.style.setProperty(name, value);
 
-  const onBack = (ev: Event) => {
-    const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
-    detail.register(BACK_PRIORITY, () => void alert.dismiss(undefined, DialogRole.back));
+  // Ionic ignores a dismiss while the alert is still being presented; a back press that early
+  // closes it as soon as it is up.
+  let presented = false;
+  let backPending = false;
+  const closeByBack = () => {
+    if (presented) void alert.dismiss(undefined, DialogRole.back);
+    else backPending = true;
   };
-  // In a browser the back action is the Escape key.
+  // The system back reaches the dialog through the overlay stack; on a desktop Escape does the same.
   const onKey = (ev: KeyboardEvent) => {
-    if (ev.key === 'Escape') void alert.dismiss(undefined, DialogRole.back);
+    if (ev.key === 'Escape') closeByBack();
   };
-  document.addEventListener('ionBackButton', onBack);
+  const unregister = registerOverlay({ onBack: closeByBack });
+  void alert.onWillDismiss().then(unregister);
   document.addEventListener('keydown', onKey);
   try {
     await alert.present();
+    presented = true;
+    if (backPending) closeByBack();
     const { role } = await alert.onDidDismiss();
     return answerForRole(role);
   } finally {
-    document.removeEventListener('ionBackButton', onBack);
+    unregister();
     document.removeEventListener('keydown', onKey);
   }
 }

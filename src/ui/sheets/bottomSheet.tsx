@@ -2,9 +2,10 @@
 // from the bottom edge and holds whatever panel the caller draws. It can be called from anywhere
 // (services, page handlers): it renders into its own root on the document body, above the pages and
 // below Ionic's own overlays (dialogs and toasts shown after it stay on top). A tap on the backdrop,
-// the back action (Escape in a browser) or a downward swipe closes it without a result.
+// the system back (or Escape on a desktop) or a downward swipe closes it without a result.
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerOverlay } from '../overlays/index.ts';
 
 /** What the sheet's content gets to close the sheet and to know whether it is still shown. */
 export interface BottomSheetHandle<T> {
@@ -29,8 +30,6 @@ export interface PresentedSheet<T> extends BottomSheetHandle<T> {
 const SLIDE_MS = 220;
 /** Above the pages; Ionic's overlays start at 20000. */
 const SHEET_Z_INDEX = 19000;
-/** Above Ionic's own overlay handler (100), so the back action closes the top sheet first. */
-const BACK_PRIORITY = 101;
 const SWIPE_START = 10;
 const SWIPE_CLOSE_FRACTION = 0.3;
 const SWIPE_CLOSE_SPEED = 0.7; // logical pixels per millisecond
@@ -176,20 +175,23 @@ export function presentBottomSheet<T>(
   document.body.appendChild(host);
   const root = createRoot(host);
 
-  const onBack = (ev: Event) => {
-    const detail = (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
-    detail.register(BACK_PRIORITY, () => handle.close());
-  };
   const onKey = (ev: KeyboardEvent) => {
     if (ev.key === 'Escape') handle.close();
   };
+  // Back closes a dismissible sheet; a sheet that is not dismissible still takes the press, so
+  // nothing moves under it.
+  const unregister = registerOverlay({
+    onBack: () => {
+      if (dismissible) handle.close();
+    },
+  });
 
   const handle: BottomSheetHandle<T> = {
     isOpen: () => open,
     close(value?: T) {
       if (!open) return;
       open = false;
-      document.removeEventListener('ionBackButton', onBack);
+      unregister();
       document.removeEventListener('keydown', onKey);
       draw();
       settle(value);
@@ -212,10 +214,7 @@ export function presentBottomSheet<T>(
       </SheetFrame>,
     );
   }
-  if (dismissible) {
-    document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-  }
+  if (dismissible) document.addEventListener('keydown', onKey);
   draw();
   return { ...handle, result };
 }

@@ -1,0 +1,7 @@
+export {
+  backToTopOverlay,
+  openOverlayCount,
+  registerOverlay,
+  subscribeOverlays,
+  type OpenOverlay,
+} from './overlayStack.ts';
