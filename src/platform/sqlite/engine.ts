@@ -1,10 +1,15 @@
 // The statement runner shared by the browser worker (files in the opfs-sahpool VFS) and the
 // in-process driver (in-memory files under Node). Synchronous: sqlite-wasm's object API is.
-import type { Database } from '@sqlite.org/sqlite-wasm';
+// Single statements are compiled once per file and kept (the app runs the same few again and
+// again); a script of several statements goes through exec, uncompiled and unkept.
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, type RunResult, type SqlRow, type SqlStatement, type SqlValue } from './types.ts';
 
 /** Absolute paths of plain names only: the pool maps names to slots, so ".." means nothing good. */
 const PATH_PATTERN = /^\/[A-Za-z0-9_\-./]+$/;
+
+/** Compiled statements kept per file; the least recently used goes first. */
+const STATEMENT_CACHE_SIZE = 48;
 
 export function checkDatabasePath(path: string): string {
   if (!PATH_PATTERN.test(path) || path.split('/').some((part) => part === '..' || part === '.')) {
@@ -32,77 +37,147 @@ function asSqliteError(e: unknown): SqliteError {
   );
 }
 
-export class SqlEngine {
-  private readonly dbs = new Map<string, Database>();
+/**
+ * Whether the text is one statement, so that compiling it compiles all of it (prepare ignores what
+ * follows the first statement). A ";" inside a literal or a trigger body sends the text through
+ * exec, which is slower but runs anything.
+ */
+function isSingleStatement(sql: string): boolean {
+  const body = sql.trimEnd().replace(/;+$/, '');
+  return !body.includes(';');
+}
 
-  constructor(private readonly openFile: (path: string) => Database) {}
+export interface SqlEngineOptions {
+  /** Run once on every file this engine opens, before anything else (journal settings). */
+  readonly setup?: string;
+}
+
+interface OpenFile {
+  readonly db: Database;
+  readonly statements: Map<string, PreparedStatement>;
+}
+
+export class SqlEngine {
+  private readonly files = new Map<string, OpenFile>();
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly openFile: (path: string) => Database,
+    private readonly options: SqlEngineOptions = {},
+  ) {}
 
   open(path: string): void {
     checkDatabasePath(path);
-    if (this.dbs.has(path)) return;
+    if (this.files.has(path)) return;
+    let db: Database | undefined;
     try {
-      this.dbs.set(path, this.openFile(path));
+      db = this.openFile(path);
+      if (this.options.setup) db.exec(this.options.setup);
+      this.files.set(path, { db, statements: new Map() });
     } catch (e) {
+      try {
+        db?.close();
+      } catch {
+        // The open already failed; that failure is the one to report.
+      }
       throw asSqliteError(e);
     }
   }
 
   run(path: string, sql: string, params?: readonly SqlValue[]): RunResult {
-    const db = this.db(path);
+    const file = this.file(path);
     try {
-      return this.runOn(db, sql, params);
+      return this.runOn(file, sql, params);
     } catch (e) {
       throw asSqliteError(e);
     }
   }
 
   all(path: string, sql: string, params?: readonly SqlValue[]): SqlRow[] {
-    const db = this.db(path);
+    const file = this.file(path);
     try {
-      // Blobs come back as Uint8Array; the engine's ArrayBuffer case applies only to bindings.
-      return db.exec({
-        sql,
-        bind: bindings(params),
-        rowMode: 'object',
-        returnValue: 'resultRows',
-      }) as SqlRow[];
+      const bind = bindings(params);
+      if (!isSingleStatement(sql)) {
+        // Blobs come back as Uint8Array; the engine's ArrayBuffer case applies only to bindings.
+        return file.db.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
+      }
+      const rows: SqlRow[] = [];
+      this.step(file, sql, bind, (stmt) => rows.push(stmt.get({}) as SqlRow));
+      return rows;
     } catch (e) {
       throw asSqliteError(e);
     }
   }
 
   batch(path: string, statements: readonly SqlStatement[]): RunResult[] {
-    const db = this.db(path);
+    const file = this.file(path);
     try {
       // A savepoint rather than BEGIN: it nests, so a batch inside an open transaction still works.
-      return db.savepoint(() => statements.map((s) => this.runOn(db, s.sql, s.params)));
+      return file.db.savepoint(() => statements.map((s) => this.runOn(file, s.sql, s.params)));
     } catch (e) {
       throw asSqliteError(e);
     }
   }
 
   closeAll(): void {
-    for (const db of this.dbs.values()) {
+    // Closing a file finalises its kept statements too.
+    for (const { db } of this.files.values()) {
       try {
         db.close();
       } catch {
         // Closing is best effort at shutdown: the handle is dropped either way.
       }
     }
-    this.dbs.clear();
+    this.files.clear();
   }
 
-  private runOn(db: Database, sql: string, params: readonly SqlValue[] | undefined): RunResult {
-    db.exec({ sql, bind: bindings(params) });
+  private runOn(file: OpenFile, sql: string, params: readonly SqlValue[] | undefined): RunResult {
+    const bind = bindings(params);
+    if (isSingleStatement(sql)) this.step(file, sql, bind);
+    else file.db.exec({ sql, bind });
     return {
-      changes: Number(db.changes()),
-      lastInsertRowId: Number(db.selectValue('SELECT last_insert_rowid()') ?? 0),
+      changes: Number(file.db.changes()),
+      lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(file.db.pointer!)),
     };
   }
 
-  private db(path: string): Database {
-    const db = this.dbs.get(path);
-    if (!db) throw new SqliteError('closed', `database not open: ${path}`);
-    return db;
+  private step(
+    file: OpenFile,
+    sql: string,
+    bind: SqlValue[] | undefined,
+    onRow?: (stmt: PreparedStatement) => void,
+  ): void {
+    const stmt = this.compiled(file, sql);
+    try {
+      if (bind) stmt.bind(bind);
+      while (stmt.step()) onRow?.(stmt);
+    } finally {
+      // Reset releases the statement's hold on the file, so a kept statement never blocks a commit.
+      // Its code repeats a failure that step() has thrown already.
+      stmt.resetNoThrow(true);
+    }
+  }
+
+  private compiled(file: OpenFile, sql: string): PreparedStatement {
+    const kept = file.statements.get(sql);
+    if (kept) {
+      file.statements.delete(sql);
+      file.statements.set(sql, kept);
+      return kept;
+    }
+    const stmt = file.db.prepare(sql);
+    file.statements.set(sql, stmt);
+    if (file.statements.size > STATEMENT_CACHE_SIZE) {
+      const [oldest, old] = file.statements.entries().next().value!;
+      file.statements.delete(oldest);
+      old.finalize();
+    }
+    return stmt;
+  }
+
+  private file(path: string): OpenFile {
+    const file = this.files.get(path);
+    if (!file) throw new SqliteError('closed', `database not open: ${path}`);
+    return file;
   }
 }

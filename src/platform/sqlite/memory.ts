@@ -27,7 +27,7 @@ export function createInMemoryDriver(): SqliteDriver {
       checkDatabasePath(path);
       if (!engine) {
         const s = await loadSqlite();
-        engine ??= new SqlEngine(() => new s.oo1.DB(':memory:', 'c'));
+        engine ??= new SqlEngine(s, () => new s.oo1.DB(':memory:', 'c'));
       }
       live().open(path);
       let conn = connections.get(path);

@@ -4,8 +4,26 @@
 // again later (the pool is installed lazily and a failed install is retried on the next open).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqlEngine } from './engine.ts';
-import type { WorkerRequest, WorkerResponse, WorkerValue } from './protocol.ts';
+import type {
+  ConnectMessage,
+  JournalMode,
+  WorkerRequest,
+  WorkerResponse,
+  WorkerValue,
+} from './protocol.ts';
 import { SqliteError } from './types.ts';
+
+/**
+ * Run on every file before anything else. Exclusive locking first: WAL without shared memory is
+ * only allowed in that mode, and a file in WAL mode can only be opened that way. synchronous=NORMAL
+ * in WAL mode writes every commit to the log before it is acknowledged (what a killed page needs;
+ * the pool's writes reach the OS file at once) and flushes at checkpoints; the rollback journal
+ * keeps SQLite's default FULL.
+ */
+const JOURNAL_SETUP: Record<JournalMode, string> = {
+  wal: 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=WAL; PRAGMA synchronous=NORMAL;',
+  rollback: 'PRAGMA locking_mode=EXCLUSIVE; PRAGMA journal_mode=DELETE; PRAGMA synchronous=FULL;',
+};
 
 interface PoolHandle {
   engine: SqlEngine;
@@ -13,8 +31,7 @@ interface PoolHandle {
 }
 
 interface WorkerScope {
-  onmessage: ((ev: MessageEvent<WorkerRequest>) => void) | null;
-  postMessage(message: WorkerResponse): void;
+  onmessage: ((ev: MessageEvent<ConnectMessage>) => void) | null;
 }
 const scope = self as unknown as WorkerScope;
 
@@ -22,6 +39,7 @@ const scope = self as unknown as WorkerScope;
 (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { warn() {}, error() {}, log() {} };
 
 let pool: Promise<PoolHandle> | undefined;
+let journal: JournalMode = 'wal';
 
 function isLockError(e: unknown): boolean {
   const name = (e as { name?: unknown })?.name;
@@ -50,7 +68,9 @@ async function installPool(): Promise<PoolHandle> {
     // spare. Raises a pool made by an earlier build too, and does nothing when it is large enough.
     await util.reserveMinimumCapacity(10);
     return {
-      engine: new SqlEngine((path) => new util.OpfsSAHPoolDb(path)),
+      engine: new SqlEngine(sqlite3, (path) => new util.OpfsSAHPoolDb(path), {
+        setup: JOURNAL_SETUP[journal],
+      }),
       pause: () => {
         util.pauseVfs();
       },
@@ -103,15 +123,14 @@ async function handle(req: WorkerRequest): Promise<WorkerValue> {
 // caller's multi-step work.
 let queue: Promise<void> = Promise.resolve();
 
-scope.onmessage = (ev) => {
-  const req = ev.data;
-  queue = queue.then(async () => {
+function answer(port: MessagePort, req: WorkerRequest): Promise<void> {
+  return (async () => {
     try {
-      scope.postMessage({ id: req.id, ok: true, value: await handle(req) });
+      port.postMessage({ id: req.id, ok: true, value: await handle(req) } satisfies WorkerResponse);
     } catch (e) {
       const err =
         e instanceof SqliteError ? e : new SqliteError('sql', e instanceof Error ? e.message : String(e));
-      scope.postMessage({
+      port.postMessage({
         id: req.id,
         ok: false,
         error: {
@@ -119,7 +138,22 @@ scope.onmessage = (ev) => {
           message: err.message,
           ...(err.resultCode !== undefined ? { resultCode: err.resultCode } : {}),
         },
-      });
+      } satisfies WorkerResponse);
     }
+  })();
+}
+
+scope.onmessage = (ev) => {
+  if (ev.data?.op !== 'connect') return;
+  const { port, lifeline } = ev.data;
+  journal = ev.data.journal;
+  // Never released while the worker lives: only its end lets the page's request through.
+  void navigator.locks?.request(lifeline, () => {
+    port.postMessage({ lifeline: 'held' } satisfies WorkerResponse);
+    return new Promise<never>(() => {});
   });
+  port.onmessage = (msg: MessageEvent<WorkerRequest>) => {
+    const req = msg.data;
+    queue = queue.then(() => answer(port, req));
+  };
 };

@@ -62,3 +62,5 @@ export class SqliteError extends Error {
 export const DATABASE_LOCKED_MESSAGE = '本地数据库正在另一个标签页中使用，请关闭其他标签页后重试';
 export const DATABASE_UNSUPPORTED_MESSAGE =
   '此浏览器不支持本地数据库存储，请使用最新版 Chrome、Edge 或 Safari';
+/** Message of a worker that stopped answering: what was waiting failed, the next try starts anew. */
+export const DATABASE_STOPPED_MESSAGE = '本地数据库已停止响应，请重试';
