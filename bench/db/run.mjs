@@ -1,0 +1,136 @@
+// The records database rows of `npm run bench`: the app's records store on browser SQLite (its
+// worker with the opfs-sahpool VFS, in headless Chromium) against the same store code on native
+// SQLite on a file (better-sqlite3), on the same schema. Median of a few runs, each in a fresh
+// browser context (empty storage) and a fresh native file. Prints figures and ratios against the
+// targets; asserts nothing.
+//   node bench/db/run.mjs [--runs N] [--journal wal|rollback|both]
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const root = join(here, '..', '..');
+const args = process.argv.slice(2);
+const arg = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback;
+};
+const RUNS = Number(arg('--runs', '3'));
+const journals = arg('--journal', 'both') === 'both' ? ['wal', 'rollback'] : [arg('--journal')];
+// The app's choice: the figures the targets are judged on.
+const APP_JOURNAL = 'wal';
+
+const TARGETS = [
+  { key: 'oneByOneMs', label: '500 inserts one by one', max: 3, unit: 'ms' },
+  { key: 'oneTransactionMs', label: '500 inserts in one transaction', max: 3, unit: 'ms' },
+  { key: 'newest200Ms', label: 'the 200 newest of all records', max: 2, unit: 'ms' },
+  { key: 'roundTripUs', label: 'one round trip (worker vs native call)', max: undefined, unit: 'µs' },
+];
+
+const MIME = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' };
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const medians = (runs) => Object.fromEntries(TARGETS.map((t) => [t.key, median(runs.map((r) => r[t.key]))]));
+
+async function buildPage(outDir) {
+  await build({
+    configFile: false,
+    root: join(here, 'page'),
+    base: './',
+    logLevel: 'error',
+    worker: { format: 'es' },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    try {
+      if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error('not found');
+      res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+      res.end(readFileSync(file));
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+// A persistent profile per run, in a fresh folder: an incognito context keeps OPFS in memory behind
+// the browser process, which is neither what a user has nor as fast.
+async function browserRuns(base, journal) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const profile = mkdtempSync(join(tmpdir(), 'fishweather-db-profile-'));
+    const context = await chromium.launchPersistentContext(profile, chromiumLaunchOptions());
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(base);
+      await page.waitForFunction(() => typeof window.dbBench === 'function');
+      runs.push(await page.evaluate((j) => window.dbBench(j), journal));
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+  return medians(runs);
+}
+
+function nativeRuns(settings) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const r = spawnSync('node', ['--import', 'tsx', join(here, 'native.ts'), settings], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    if (r.status !== 0) throw new Error(`native bench failed: ${r.stderr}`);
+    runs.push(JSON.parse(r.stdout.trim().split('\n').at(-1)));
+  }
+  return medians(runs);
+}
+
+const fmt = (v, unit) => (unit === 'µs' ? `${v.toFixed(1)} µs` : `${v.toFixed(v < 100 ? 1 : 0)} ms`);
+
+function printRows(title, web, native, judged) {
+  console.log(title);
+  for (const t of TARGETS) {
+    const ratio = web[t.key] / native[t.key];
+    const verdict =
+      !judged || t.max === undefined
+        ? ''
+        : ratio <= t.max
+          ? `  target ≤ ${t.max}× met`
+          : `  target ≤ ${t.max}× OVER by ${(ratio / t.max).toFixed(1)}×`;
+    console.log(
+      `  ${t.label.padEnd(40)} ${fmt(web[t.key], t.unit).padStart(10)} vs ${fmt(native[t.key], t.unit).padStart(10)}` +
+        `  ${ratio.toFixed(1).padStart(6)}×${verdict}`,
+    );
+  }
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'fishweather-db-bench-'));
+let server;
+try {
+  await buildPage(outDir);
+  server = await serve(outDir);
+  const base = `http://127.0.0.1:${server.address().port}/`;
+  const nativeDefault = nativeRuns('default');
+  console.log(`\nRecords database (browser OPFS in headless Chromium vs native SQLite on a file, median of ${RUNS}, each in a fresh profile):`);
+  for (const journal of journals) {
+    const web = await browserRuns(base, journal);
+    const app = journal === APP_JOURNAL ? ' (the app’s journal)' : '';
+    printRows(`browser ${journal}${app} vs native SQLite with its defaults (rollback journal, full sync):`, web, nativeDefault, journal === APP_JOURNAL);
+    printRows(`browser ${journal} vs native SQLite with the same journal settings:`, web, nativeRuns(journal), false);
+  }
+} finally {
+  server?.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
