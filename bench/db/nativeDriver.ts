@@ -3,7 +3,13 @@
 import Sqlite from 'better-sqlite3';
 import { join } from 'node:path';
 import type { JournalMode } from '../../src/platform/sqlite/protocol.ts';
-import type { RunResult, SqlConnection, SqlRow, SqliteDriver, SqlValue } from '../../src/platform/sqlite/index.ts';
+import type {
+  RunResult,
+  SqlConnection,
+  SqlRow,
+  SqliteDriver,
+  SqlValue,
+} from '../../src/platform/sqlite/index.ts';
 
 const SETUP: Record<JournalMode, string[]> = {
   wal: ['locking_mode = EXCLUSIVE', 'journal_mode = WAL', 'synchronous = NORMAL'],

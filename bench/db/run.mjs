@@ -2,7 +2,7 @@
 // worker with the opfs-sahpool VFS, in headless Chromium) against the same store code on native
 // SQLite on a file (better-sqlite3), on the same schema. Median of a few runs, each in a fresh
 // browser context (empty storage) and a fresh native file. Prints figures and ratios against the
-// targets; asserts nothing.
+// targets; asserts nothing. `npm run bench` runs it through bench/database.mjs; alone:
 //   node bench/db/run.mjs [--runs N] [--journal wal|rollback|both]
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -16,13 +16,6 @@ import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..', '..');
-const args = process.argv.slice(2);
-const arg = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback;
-};
-const RUNS = Number(arg('--runs', '3'));
-const journals = arg('--journal', 'both') === 'both' ? ['wal', 'rollback'] : [arg('--journal')];
 // The app's choice: the figures the targets are judged on.
 const APP_JOURNAL = 'wal';
 
@@ -49,7 +42,7 @@ async function buildPage(outDir) {
   });
 }
 
-function serve(dir) {
+function serve(dir, port) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     const file = join(dir, path === '/' ? 'index.html' : path);
@@ -61,14 +54,14 @@ function serve(dir) {
       res.writeHead(404).end();
     }
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 // A persistent profile per run, in a fresh folder: an incognito context keeps OPFS in memory behind
 // the browser process, which is neither what a user has nor as fast.
-async function browserRuns(base, journal) {
+async function browserRuns(base, journal, count) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < count; i++) {
     const profile = mkdtempSync(join(tmpdir(), 'fishweather-db-profile-'));
     const context = await chromium.launchPersistentContext(profile, chromiumLaunchOptions());
     try {
@@ -84,9 +77,9 @@ async function browserRuns(base, journal) {
   return medians(runs);
 }
 
-function nativeRuns(settings) {
+function nativeRuns(settings, count) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < count; i++) {
     const r = spawnSync('node', ['--import', 'tsx', join(here, 'native.ts'), settings], {
       cwd: root,
       encoding: 'utf8',
@@ -101,6 +94,7 @@ const fmt = (v, unit) => (unit === 'µs' ? `${v.toFixed(1)} µs` : `${v.toFixed(
 
 function printRows(title, web, native, judged) {
   console.log(title);
+  let missed = 0;
   for (const t of TARGETS) {
     const ratio = web[t.key] / native[t.key];
     const verdict =
@@ -108,29 +102,59 @@ function printRows(title, web, native, judged) {
         ? ''
         : ratio <= t.max
           ? `  target ≤ ${t.max}× met`
-          : `  target ≤ ${t.max}× OVER by ${(ratio / t.max).toFixed(1)}×`;
+          : `  target ≤ ${t.max}× MISSED by ${(ratio / t.max).toFixed(1)}×`;
+    if (judged && t.max !== undefined && ratio > t.max) missed++;
     console.log(
       `  ${t.label.padEnd(40)} ${fmt(web[t.key], t.unit).padStart(10)} vs ${fmt(native[t.key], t.unit).padStart(10)}` +
         `  ${ratio.toFixed(1).padStart(6)}×${verdict}`,
     );
   }
+  return missed;
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'fishweather-db-bench-'));
-let server;
-try {
-  await buildPage(outDir);
-  server = await serve(outDir);
-  const base = `http://127.0.0.1:${server.address().port}/`;
-  const nativeDefault = nativeRuns('default');
-  console.log(`\nRecords database (browser OPFS in headless Chromium vs native SQLite on a file, median of ${RUNS}, each in a fresh profile):`);
-  for (const journal of journals) {
-    const web = await browserRuns(base, journal);
-    const app = journal === APP_JOURNAL ? ' (the app’s journal)' : '';
-    printRows(`browser ${journal}${app} vs native SQLite with its defaults (rollback journal, full sync):`, web, nativeDefault, journal === APP_JOURNAL);
-    printRows(`browser ${journal} vs native SQLite with the same journal settings:`, web, nativeRuns(journal), false);
+/** Prints the figures; gives how many of the app's figures missed their target. */
+export async function run({ argv = [], port = 0 } = {}) {
+  const arg = (name, fallback) => {
+    const i = argv.indexOf(name);
+    return i >= 0 && argv[i + 1] !== undefined ? argv[i + 1] : fallback;
+  };
+  const runs = Number(arg('--runs', '3'));
+  const choice = arg('--journal', 'both');
+  const journals = choice === 'both' ? ['wal', 'rollback'] : [choice];
+  const outDir = mkdtempSync(join(tmpdir(), 'fishweather-db-bench-'));
+  let server;
+  let missed = 0;
+  try {
+    await buildPage(outDir);
+    server = await serve(outDir, port);
+    const base = `http://127.0.0.1:${server.address().port}/`;
+    const nativeDefault = nativeRuns('default', runs);
+    console.log(
+      `Records database (browser OPFS in headless Chromium vs native SQLite on a file, median of ${runs}, each in a fresh profile):`,
+    );
+    for (const journal of journals) {
+      const web = await browserRuns(base, journal, runs);
+      const judged = journal === APP_JOURNAL;
+      missed += printRows(
+        `browser ${journal}${judged ? ' (the app’s journal)' : ''} vs native SQLite with its defaults (rollback journal, full sync):`,
+        web,
+        nativeDefault,
+        judged,
+      );
+      printRows(
+        `browser ${journal} vs native SQLite with the same journal settings:`,
+        web,
+        nativeRuns(journal, runs),
+        false,
+      );
+    }
+  } finally {
+    server?.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
-} finally {
-  server?.close();
-  rmSync(outDir, { recursive: true, force: true });
+  return missed;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await run({ argv: process.argv.slice(2) });
 }

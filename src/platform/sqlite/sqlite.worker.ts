@@ -4,13 +4,7 @@
 // again later (the pool is installed lazily and a failed install is retried on the next open).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqlEngine } from './engine.ts';
-import type {
-  ConnectMessage,
-  JournalMode,
-  WorkerRequest,
-  WorkerResponse,
-  WorkerValue,
-} from './protocol.ts';
+import type { ConnectMessage, JournalMode, WorkerRequest, WorkerResponse, WorkerValue } from './protocol.ts';
 import { SqliteError } from './types.ts';
 
 /**

@@ -16,7 +16,10 @@ function stoppableDriver(answerLimitMs?: number) {
     pool: 'driver-tests',
     ...(answerLimitMs !== undefined ? { answerLimitMs } : {}),
     makeWorker: (name) => {
-      const w = new Worker(new URL('./stoppableWorker.fixture.ts', import.meta.url), { type: 'module', name });
+      const w = new Worker(new URL('./stoppableWorker.fixture.ts', import.meta.url), {
+        type: 'module',
+        name,
+      });
       workers.push(w);
       return w;
     },
@@ -48,7 +51,12 @@ describe('a database worker that stops', () => {
     const waiting = [
       db.run('INSERT INTO catches (fish) VALUES (?)', ['鲈鱼']),
       db.all('SELECT fish FROM catches'),
-    ].map((p) => p.then(() => 'answered', (e: unknown) => e));
+    ].map((p) =>
+      p.then(
+        () => 'answered',
+        (e: unknown) => e,
+      ),
+    );
     if (silent) {
       await vi.advanceTimersByTimeAsync(5_000);
       vi.useRealTimers();

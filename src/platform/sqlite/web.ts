@@ -2,13 +2,7 @@
 // only passes messages. The worker starts on the first open, never on the start-up path. A worker
 // that is gone (closed itself, crashed, or silent past a limit while calls wait) fails what waits
 // with a clear error, and the next call starts a new one; committed rows are in the files already.
-import type {
-  ConnectMessage,
-  JournalMode,
-  WorkerRequest,
-  WorkerResponse,
-  WorkerValue,
-} from './protocol.ts';
+import type { ConnectMessage, JournalMode, WorkerRequest, WorkerResponse, WorkerValue } from './protocol.ts';
 import {
   DATABASE_STOPPED_MESSAGE,
   SqliteError,
