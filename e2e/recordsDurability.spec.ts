@@ -107,10 +107,10 @@ test('a page killed while it saves records loses none that were acknowledged', a
     after.evaluate((r) => (window as unknown as { db: (q: object) => Promise<Answer> }).db(r), req);
   // The dead page's hold on the pool goes with its process, which may take a moment.
   await expect
-    .poll(async () => ((await ask({ op: 'open', path: PATH })) as Answer).ok, { timeout: 20_000 })
+    .poll(async () => (await ask({ op: 'open', path: PATH })).ok, { timeout: 20_000 })
     .toBe(true);
   const rows = async (sql: string) => {
-    const answer = (await ask({ op: 'all', path: PATH, sql })) as Answer;
+    const answer = await ask({ op: 'all', path: PATH, sql });
     if (!answer.ok) throw new Error(answer.error.message);
     return answer.value as Record<string, number | string | null>[];
   };
