@@ -83,8 +83,9 @@ test('a spot favourited on the map is listed under "我的收藏"; taking it off
 
   await push(page, '/records/favourites');
   const favourites = visiblePage(page).getByTestId('favourite-list-page');
-  await expect(favourites.getByTestId('favourite-card')).toHaveCount(1, { timeout: 20_000 });
-  await expect(favourites.getByTestId('favourite-toggle')).toHaveText('已收藏');
-  await favourites.getByTestId('favourite-toggle').click();
+  await expect(favourites.getByTestId('nearby-spot-card')).toHaveCount(1, { timeout: 20_000 });
+  await expect(favourites.getByTestId('nearby-spot-favourite')).toHaveText('已收藏');
+  await expect(favourites.getByTestId('nearby-spot-detail')).toHaveText('详情');
+  await favourites.getByTestId('nearby-spot-favourite').click();
   await expect(favourites.getByTestId('favourite-empty')).toContainText('暂无收藏');
 });

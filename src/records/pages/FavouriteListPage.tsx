@@ -4,11 +4,11 @@ import { starOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppPage } from '../../ui/AppPage.tsx';
-import { RETRY_TEXT } from '../../ui/loadable.ts';
 import { AppPalette } from '../../ui/palette.ts';
 import { spotKey } from '../spots/spotModel.ts';
-import { FavouriteSpotCard } from './FavouriteSpotCard.tsx';
+import { NearbySpotCard } from '../spotCard/index.ts';
 import { resultKeyOf, useAnswerOnClose } from './pageResult.ts';
+import { RecordsFailedView } from './recordsFailure.tsx';
 import { favouriteListResult } from './recordRoutes.ts';
 import { openSpotDetail } from '../map/detail/spotDetailRoute.ts';
 import { useFavouriteList } from './useFavouriteList.ts';
@@ -36,25 +36,8 @@ export default function FavouriteListPage() {
         <IonSpinner name="crescent" style={{ color: AppPalette.accentGreen }} />
       </div>
     );
-  } else if (list.failed) {
-    body = (
-      <button
-        type="button"
-        data-testid="favourite-retry"
-        onClick={() => void list.reload()}
-        style={{
-          width: '100%',
-          minHeight: '60vh',
-          background: 'none',
-          border: 0,
-          color: AppPalette.textMuted,
-          fontSize: 14,
-          cursor: 'pointer',
-        }}
-      >
-        {RETRY_TEXT}
-      </button>
-    );
+  } else if (list.failure !== undefined) {
+    body = <RecordsFailedView message={list.failure} onRetry={() => void list.reload()} />;
   } else if (list.spots.length === 0) {
     body = (
       <div
@@ -72,12 +55,12 @@ export default function FavouriteListPage() {
         {list.spots.map((spot) => {
           const k = spotKey(spot);
           return (
-            <FavouriteSpotCard
+            <NearbySpotCard
               key={k}
               spot={spot}
-              favourite={list.keys.has(k)}
-              onToggle={() => void list.toggle(spot)}
-              onDetail={() => {
+              isFavourite={list.keys.has(k)}
+              onFavouriteTap={() => void list.toggle(spot)}
+              onDetailTap={() => {
                 detailOpen.current = true;
                 openSpotDetail(spot);
               }}
@@ -90,7 +73,7 @@ export default function FavouriteListPage() {
 
   return (
     <AppPage title="我的收藏" testId="favourite-list-page">
-      {!list.loading && !list.failed && (
+      {!list.loading && list.failure === undefined && (
         <IonRefresher
           slot="fixed"
           pullMin={40}

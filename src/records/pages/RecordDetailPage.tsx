@@ -14,6 +14,7 @@ import { deleteRecordAction, shareRecordPhoto } from './recordActions.ts';
 import { createdAtText, detailRows, detailTitle, patternLines } from './recordDetailView.ts';
 import { RecordPhotoBox } from './RecordPhoto.tsx';
 import { recordDetailResult } from './recordRoutes.ts';
+import { RecordsFailedView } from './recordsFailure.tsx';
 import { recordIdOf, useRecordDetail } from './useRecordDetail.ts';
 
 const NAVY_TOP = '#0B1C30';
@@ -169,7 +170,7 @@ export default function RecordDetailPage() {
     id: recordIdOf(location.search),
     key: resultKeyOf(location.search),
   }));
-  const { loading, record } = useRecordDetail(id);
+  const { loading, record, failure, retry } = useRecordDetail(id);
   const [busy, setBusy] = useState(false);
   const { sw, sh, sf } = useScaled();
   useAnswerOnClose(recordDetailResult, key);
@@ -193,6 +194,8 @@ export default function RecordDetailPage() {
         <IonSpinner name="crescent" style={{ color: AppPalette.accentGreen }} />
       </div>
     );
+  } else if (failure !== undefined) {
+    body = <RecordsFailedView message={failure} onRetry={retry} />;
   } else if (!record) {
     body = (
       <div style={{ ...centred, color: '#FFFFFF', fontSize: 16 }} data-testid="record-detail-missing">

@@ -10,6 +10,7 @@ import type { FishingRecord, FishingRecordType } from '../recordModel.ts';
 import { openWatermarkCamera } from './cameraEntry.ts';
 import { resultKeyOf, useAnswerOnClose, type PageResult } from './pageResult.ts';
 import { catchListResult, openRecordDetail, spotRecordListResult } from './recordRoutes.ts';
+import { RecordsFailedView } from './recordsFailure.tsx';
 import { RecordEmptyState, RecordTimelineList } from './RecordTimelineList.tsx';
 import { useRecordList } from './useRecordList.ts';
 
@@ -53,7 +54,7 @@ export function RecordListPage({ kind }: { readonly kind: FishingRecordType }) {
 
   return (
     <AppPage title={spec.title} testId={`record-list-${kind}`} background={LIGHT_BACKGROUND}>
-      {!list.loading && list.records.length > 0 && (
+      {!list.loading && list.failure === undefined && list.records.length > 0 && (
         <IonRefresher
           slot="fixed"
           pullMin={40}
@@ -78,6 +79,8 @@ export function RecordListPage({ kind }: { readonly kind: FishingRecordType }) {
         <div style={centred} data-testid="record-list-loading">
           <IonSpinner name="crescent" style={{ color: '#10B981' }} />
         </div>
+      ) : list.failure !== undefined ? (
+        <RecordsFailedView message={list.failure} onRetry={() => void list.reload()} colour="#334155" />
       ) : list.records.length > 0 ? (
         <RecordTimelineList records={list.records} onTap={openDetail} />
       ) : (

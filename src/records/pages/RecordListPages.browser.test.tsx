@@ -112,13 +112,14 @@ describe('favourites list', () => {
       readFishingSpot({ thirdId: 2, name: '西湾', lat: '24.6', lng: '118.2' }),
     );
     const page = await open(<FavouriteListPage />, 'favourite-loading');
-    expect(page.allByTestId('favourite-name').map((n) => n.textContent)).toEqual(['西湾', '东堤']);
-    expect(page.allByTestId('favourite-toggle').map((b) => b.textContent)).toEqual(['已收藏', '已收藏']);
+    expect(page.allByTestId('nearby-spot-name').map((n) => n.textContent)).toEqual(['西湾', '东堤']);
+    expect(page.allByTestId('nearby-spot-favourite').map((b) => b.textContent)).toEqual(['已收藏', '已收藏']);
+    expect(page.allByTestId('nearby-spot-detail').map((b) => b.textContent)).toEqual(['详情', '详情']);
 
-    await click(page.allByTestId('favourite-toggle')[0] ?? null);
-    await until(() => page.allByTestId('favourite-card').length === 1, 'the spot to leave');
-    expect(page.allByTestId('favourite-name').map((n) => n.textContent)).toEqual(['东堤']);
-    await click(page.byTestId('favourite-toggle'));
+    await click(page.allByTestId('nearby-spot-favourite')[0] ?? null);
+    await until(() => page.allByTestId('nearby-spot-card').length === 1, 'the spot to leave');
+    expect(page.allByTestId('nearby-spot-name').map((n) => n.textContent)).toEqual(['东堤']);
+    await click(page.byTestId('nearby-spot-favourite'));
     await until(() => page.byTestId('favourite-empty') !== null, 'the empty view');
     expect(page.byTestId('favourite-empty')?.textContent).toBe('暂无收藏去钓点地图收藏钓点吧');
     expect(await favourites.favouriteIds()).toEqual(new Set());

@@ -28,6 +28,7 @@ import {
   tabWeightText,
   type RecordsTabLists,
 } from './recordsTabView.ts';
+import { RecordsFailedView } from './recordsFailure.tsx';
 import { useRecordsTab, type RecordsTab } from './useRecordsTab.ts';
 
 const ACCENT_GRADIENT = `linear-gradient(to right, ${AppPalette.accentGreen}, ${AppPalette.accentTeal})`;
@@ -471,6 +472,12 @@ export function RecordsTabPage() {
           >
             <IonSpinner name="crescent" style={{ color: AppPalette.accentGreen }} />
           </div>
+        ) : tab.failure !== undefined ? (
+          <RecordsFailedView
+            message={tab.failure}
+            onRetry={() => void tab.reload()}
+            style={{ minHeight: '100%' }}
+          />
         ) : (
           <>
             <IonRefresher

@@ -4,11 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logLine } from '../../core/log/index.ts';
 import { spotFavouriteStore } from '../favourites/spotFavouriteStore.ts';
 import { spotKey, type FishingSpot } from '../spots/spotModel.ts';
+import { recordsFailureText } from './recordsFailure.tsx';
 
 export interface FavouriteListState {
   readonly loading: boolean;
-  /** The last load failed (the page offers a retry). */
-  readonly failed: boolean;
+  /** Why the last load failed, for the user (the page offers a retry); none after a good load. */
+  readonly failure: string | undefined;
   readonly spots: readonly FishingSpot[];
   readonly keys: ReadonlySet<string>;
 }
@@ -31,7 +32,7 @@ export function withoutSpot(state: FavouriteListState, key: string): FavouriteLi
 export function useFavouriteList(): FavouriteList {
   const [state, setState] = useState<FavouriteListState>({
     loading: true,
-    failed: false,
+    failure: undefined,
     spots: [],
     keys: new Set(),
   });
@@ -44,10 +45,14 @@ export function useFavouriteList(): FavouriteList {
     try {
       const store = spotFavouriteStore();
       const [spots, keys] = await Promise.all([store.listFavourites(), store.favouriteIds()]);
-      next = { loading: false, failed: false, spots, keys };
+      next = { loading: false, failure: undefined, spots, keys };
     } catch (e) {
-      logLine(`FavouriteListPage.load failed: ${String(e)}`);
-      next = { loading: false, failed: true, spots: [], keys: new Set() };
+      next = {
+        loading: false,
+        failure: recordsFailureText('FavouriteListPage.load', e),
+        spots: [],
+        keys: new Set(),
+      };
     }
     if (shown.current && mine === generation.current) setState(next);
   }, []);

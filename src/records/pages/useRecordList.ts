@@ -1,9 +1,9 @@
 // The controller of the catch and spot record list pages: the newest 200 records of the page's kind
 // and the weather header line, loaded side by side.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { logLine } from '../../core/log/index.ts';
 import { fishingRecordStore } from '../db/recordsDb.ts';
 import type { FishingRecord, FishingRecordType } from '../recordModel.ts';
+import { recordsFailureText } from './recordsFailure.tsx';
 import { todayWeatherLine, WEATHER_LINE_LOADING } from './todayWeatherLine.ts';
 
 export const RECORD_LIST_LIMIT = 200;
@@ -12,16 +12,19 @@ export interface RecordList {
   readonly loading: boolean;
   readonly header: string;
   readonly records: readonly FishingRecord[];
+  /** Why the last records query failed, for the user; none after a successful one. */
+  readonly failure: string | undefined;
   readonly reload: () => Promise<void>;
   readonly isShown: () => boolean;
 }
 
-async function listKind(kind: FishingRecordType): Promise<FishingRecord[]> {
+type Listed = { readonly records: FishingRecord[] } | { readonly failure: string };
+
+async function listKind(kind: FishingRecordType): Promise<Listed> {
   try {
-    return await fishingRecordStore().listRecords(kind, RECORD_LIST_LIMIT);
+    return { records: await fishingRecordStore().listRecords(kind, RECORD_LIST_LIMIT) };
   } catch (e) {
-    logLine(`RecordListPage.load failed: ${String(e)}`);
-    return [];
+    return { failure: recordsFailureText('RecordListPage.load', e) };
   }
 }
 
@@ -29,14 +32,17 @@ export function useRecordList(kind: FishingRecordType): RecordList {
   const [loading, setLoading] = useState(true);
   const [header, setHeader] = useState(WEATHER_LINE_LOADING);
   const [records, setRecords] = useState<readonly FishingRecord[]>([]);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const generation = useRef(0);
   const shown = useRef(false);
 
   const load = useCallback(async () => {
     const mine = ++generation.current;
-    const [list, line] = await Promise.all([listKind(kind), todayWeatherLine()]);
+    const [listed, line] = await Promise.all([listKind(kind), todayWeatherLine()]);
     if (!shown.current || mine !== generation.current) return;
-    setRecords(list);
+    // A failed load keeps the records of the last good one off screen, not forgotten.
+    setFailure('failure' in listed ? listed.failure : undefined);
+    setRecords((shownRecords) => ('records' in listed ? listed.records : shownRecords));
     setHeader(line);
     setLoading(false);
   }, [kind]);
@@ -55,5 +61,5 @@ export function useRecordList(kind: FishingRecordType): RecordList {
   }, [load]);
 
   const isShown = useCallback(() => shown.current, []);
-  return { loading, header, records, reload, isShown };
+  return { loading, header, records, failure, reload, isShown };
 }

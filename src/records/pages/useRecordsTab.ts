@@ -1,16 +1,19 @@
 // The records tab's controller: the chosen period and the records of both kinds. A reload shows the
-// spinner, lists every record and, for a failed list, shows the tab with no records.
+// spinner and lists every record; a failed list is a failure with its reason and a retry, never an
+// empty tab (a locked database would otherwise look like a lost diary).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { logLine } from '../../core/log/index.ts';
 import { ALL_RECORDS_LIMIT, fishingRecordStore } from '../db/recordsDb.ts';
 import type { FishingRecord } from '../recordModel.ts';
 import { onRecordsChanged } from './recordsChanged.ts';
+import { recordsFailureText } from './recordsFailure.tsx';
 import type { Period } from './recordsTabView.ts';
 
 export interface RecordsTabState {
   readonly period: Period;
   readonly loading: boolean;
   readonly records: readonly FishingRecord[];
+  /** Why the last load failed, for the user; none after a successful load. */
+  readonly failure: string | undefined;
 }
 
 export interface RecordsTab extends RecordsTabState {
@@ -21,12 +24,13 @@ export interface RecordsTab extends RecordsTabState {
   readonly isShown: () => boolean;
 }
 
-async function listAll(): Promise<FishingRecord[]> {
+type Listed = { readonly records: FishingRecord[] } | { readonly failure: string };
+
+async function listAll(): Promise<Listed> {
   try {
-    return await fishingRecordStore().listRecords(undefined, ALL_RECORDS_LIMIT);
+    return { records: await fishingRecordStore().listRecords(undefined, ALL_RECORDS_LIMIT) };
   } catch (e) {
-    logLine(`RecordsTabPage.reloadRecordsTab failed: ${String(e)}`);
-    return [];
+    return { failure: recordsFailureText('RecordsTabPage.reloadRecordsTab', e) };
   }
 }
 
@@ -34,15 +38,18 @@ export function useRecordsTab(): RecordsTab {
   const [period, setPeriod] = useState<Period>('month');
   const [loading, setLoading] = useState(true);
   const [records, setRecords] = useState<readonly FishingRecord[]>([]);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const generation = useRef(0);
   const shown = useRef(false);
 
   // Lists and stores; only the newest load of a page that is still shown writes its answer.
   const load = useCallback(async () => {
     const mine = ++generation.current;
-    const list = await listAll();
+    const listed = await listAll();
     if (!shown.current || mine !== generation.current) return;
-    setRecords(list);
+    // A failed load keeps the records of the last good one off screen, not forgotten.
+    setFailure('failure' in listed ? listed.failure : undefined);
+    setRecords((shownRecords) => ('records' in listed ? listed.records : shownRecords));
     setLoading(false);
   }, []);
 
@@ -64,5 +71,5 @@ export function useRecordsTab(): RecordsTab {
   }, [load]);
 
   const isShown = useCallback(() => shown.current, []);
-  return { period, loading, records, setPeriod, reload, isShown };
+  return { period, loading, records, failure, setPeriod, reload, isShown };
 }
