@@ -88,7 +88,7 @@ describe('record list pages', () => {
     setWeatherLineServicesForTests({ loadWeatherNow: () => Promise.reject(new Error('offline')) });
     await env.store.insertRecord(aRecord({ recordType: 'spot', spotName: '东堤', suitability: 2 }));
     const page = await open(<SpotListPage />, 'record-list-loading');
-    expect(page.byTestId('record-list-weather')?.textContent).toBe('今天适合海钓');
+    expect(page.byTestId('record-list-weather')?.textContent).toBe('天气加载失败');
     expect(page.allByTestId('timeline-spot-badge')).toHaveLength(1);
     expect(page.byTestId('timeline-weight')).toBeNull();
   });

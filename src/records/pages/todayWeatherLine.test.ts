@@ -20,8 +20,10 @@ describe('todayWeatherLine', () => {
 
   it.each<[string, () => Promise<undefined>, string]>([
     ['no weather', async () => undefined, '暂无天气数据'],
-    ['a failure', () => Promise.reject(new Error('no place')), '今天适合海钓'],
+    ['a failure', () => Promise.reject(new Error('no place')), '天气加载失败'],
   ])('says so for %s', async (_name, loadWeatherNow, text) => {
-    expect(await todayWeatherLine({ loadWeatherNow })).toBe(text);
+    const line = await todayWeatherLine({ loadWeatherNow });
+    expect(line).toBe(text);
+    expect(line).not.toMatch(/适合|适宜/);
   });
 });

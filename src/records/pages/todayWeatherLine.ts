@@ -9,7 +9,9 @@ import { loadWeatherNow } from '../../weather/weatherService.ts';
 
 export const WEATHER_LINE_LOADING = '加载天气中...';
 export const NO_WEATHER_LINE = '暂无天气数据';
-export const WEATHER_LINE_FAILED = '今天适合海钓';
+// Neutral on purpose: a line that could not be read must not claim that today suits fishing
+// (least of all sea fishing at an inland place).
+export const WEATHER_LINE_FAILED = '天气加载失败';
 
 /** "适宜钓鱼 · 晴，东风3级，25℃ · 1012hPa"; "暂无天气数据" without weather. */
 export function weatherLineText(now: WeatherNow | undefined): string {
@@ -32,7 +34,7 @@ export function setWeatherLineServicesForTests(services: WeatherLineServices | u
   current = services ?? appWeatherLineServices;
 }
 
-/** The header line; never fails ("今天适合海钓" when the place or the weather cannot be had). */
+/** The header line; never fails ("天气加载失败" when the place or the weather cannot be had). */
 export async function todayWeatherLine(services: WeatherLineServices = current): Promise<string> {
   try {
     return weatherLineText(await services.loadWeatherNow());
