@@ -44,3 +44,29 @@ test('numbers where the weather texts belong end in the retry state, not a crash
   await page.getByTestId('home-header').click();
   await expect(page.getByTestId('home-score')).toHaveText(/^\d+$/, { timeout: 20_000 });
 });
+
+test.describe('a browser that cannot report the location permission', () => {
+  for (const [name, script] of [
+    [
+      'without a Permissions API',
+      () => Object.defineProperty(navigator, 'permissions', { value: undefined }),
+    ],
+    [
+      'whose Permissions API refuses the name',
+      () =>
+        Object.defineProperty(navigator, 'permissions', {
+          value: { query: () => Promise.reject(new TypeError('not a valid permission name')) },
+        }),
+    ],
+  ] as const) {
+    test(`${name} still places the home tab at the position`, async ({ page }) => {
+      await page.addInitScript(script);
+      await openHome(page);
+      // The stand-in resolves this position to 厦门's districts; without the GPS it would be 三亚.
+      await expect(page.getByTestId('home-city-label')).toHaveText(/厦门|思明/, { timeout: 20_000 });
+      await page.reload();
+      await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('home-city-label')).toHaveText(/厦门|思明/, { timeout: 20_000 });
+    });
+  }
+});

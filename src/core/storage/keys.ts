@@ -11,6 +11,11 @@ export const PrefKeys = {
   cachedUser: 'cached_user',
   /** Text: JSON object mapping "Permission.<name>" to the last refusal time (epoch ms). */
   permissionDeniedAt: 'permission_denied_at',
+  /**
+   * Text: "granted" or "denied", the last location permission outcome the browser showed (a
+   * position, or a refusal); read only where the browser cannot report the permission itself.
+   */
+  locationPermissionObserved: 'location_permission_observed',
   /** Text: JSON array of favourite spot keys of an earlier app version; read once, then removed. */
   fishingSpotFavoriteIds: 'fishing_spot_favorite_ids',
   /** Truth value: the one-time favourites migration has run on this installation. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakeStorage, type KeyValueStorage } from '../preferences/index.ts';
 import { createWebGeolocation } from './web.ts';
 import { PositionError } from './types.ts';
 
@@ -8,13 +9,19 @@ interface FakeNavigator {
   errorCode?: 1 | 2 | 3;
   /** The state after the position request (a prompt that was answered). */
   stateAfter?: PermissionState;
+  /** The Permissions API exists but refuses the "geolocation" name. */
+  refusesName?: boolean;
 }
 
 function install(n: FakeNavigator) {
   let state = n.state;
   const codes = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
   vi.stubGlobal('navigator', {
-    permissions: state === undefined ? undefined : { query: async () => ({ state }) },
+    permissions: n.refusesName
+      ? { query: () => Promise.reject(new TypeError("'geolocation' is not a valid permission name")) }
+      : state === undefined
+        ? undefined
+        : { query: async () => ({ state }) },
     geolocation: {
       getCurrentPosition(ok: (p: unknown) => void, fail: (e: unknown) => void) {
         if (n.stateAfter) state = n.stateAfter;
@@ -59,5 +66,49 @@ describe('browser geolocation mapped onto the app cases', () => {
   ] as const)('the prompt answering error %s (then %s) gives %s', async (errorCode, stateAfter, expected) => {
     install({ state: 'prompt', errorCode, stateAfter });
     expect(await createWebGeolocation().requestPermission()).toBe(expected);
+  });
+});
+
+describe('a browser that cannot report the permission', () => {
+  const position = { highAccuracy: true, timeoutMs: 1000 };
+  const kept = (storage: KeyValueStorage) => ({ storage: () => Promise.resolve(storage) });
+
+  it.each([
+    { name: 'without a Permissions API', refusesName: false },
+    { name: 'whose Permissions API refuses the name', refusesName: true },
+  ])('$name answers the last outcome it observed, also after a restart', async ({ refusesName }) => {
+    const storage = createFakeStorage();
+    install({ refusesName });
+    const first = createWebGeolocation(kept(storage));
+    expect(await first.checkPermission()).toBe('undetermined');
+    await first.currentPosition(position);
+    expect(await first.checkPermission()).toBe('granted');
+    await vi.waitFor(async () => expect(await storage.get('location_permission_observed')).toBe('granted'));
+    expect(await createWebGeolocation(kept(storage)).checkPermission()).toBe('granted');
+
+    install({ refusesName, errorCode: 1 });
+    const refused = createWebGeolocation(kept(storage));
+    await refused.currentPosition(position).catch(() => undefined);
+    expect(await refused.checkPermission()).toBe('denied');
+    await vi.waitFor(async () => expect(await storage.get('location_permission_observed')).toBe('denied'));
+  });
+
+  it.each([
+    [2, 'granted'],
+    [3, 'granted'],
+  ] as const)('keeps a grant through a position error %s that is no refusal', async (errorCode, expected) => {
+    const storage = createFakeStorage();
+    await storage.set('location_permission_observed', 'granted');
+    install({ errorCode });
+    const geo = createWebGeolocation(kept(storage));
+    await geo.currentPosition(position).catch(() => undefined);
+    expect(await geo.checkPermission()).toBe(expected);
+  });
+
+  it('lets a Permissions API that answers win over the remembered outcome', async () => {
+    const storage = createFakeStorage();
+    await storage.set('location_permission_observed', 'granted');
+    install({ state: 'denied' });
+    expect(await createWebGeolocation(kept(storage)).checkPermission()).toBe('deniedForever');
   });
 });

@@ -4,12 +4,17 @@
 // answers are mapped onto the app's cases here:
 //  - Permissions API "granted" → granted; "prompt" → denied (asking will show the browser's
 //    prompt); "denied" → deniedForever (the browser blocks the site and will not prompt again).
-//  - No Permissions API → undetermined (the position request then shows the prompt itself).
+//  - No Permissions API, or one that refuses the "geolocation" name → the last outcome observed
+//    here (a position → granted, PERMISSION_DENIED → denied), kept in memory and in the key-value
+//    store; undetermined before any (the position request then shows the prompt itself).
 //  - Location services are reported on; a position error POSITION_UNAVAILABLE while permission
 //    is granted is the closest the browser comes to "services off" → serviceOff.
 //  - PERMISSION_DENIED → permissionDenied; TIMEOUT → timeout.
 //  - requestPermission asks for one position (the only way a page can raise the prompt) and reads
 //    the status again afterwards.
+import { PrefKeys } from '../../core/storage/keys.ts';
+import { logLine } from '../../core/log/index.ts';
+import { openPlatformStorage, type KeyValueStorage } from '../preferences/index.ts';
 import {
   LocationPermissionStatus,
   PositionError,
@@ -45,6 +50,40 @@ async function queryState(): Promise<LocationPermissionStatus> {
   }
 }
 
+type Observed = typeof LocationPermissionStatus.granted | typeof LocationPermissionStatus.denied;
+
+/** The last permission outcome seen, in memory and (across launches) in the key-value store. */
+class ObservedOutcome {
+  #value: Observed | undefined;
+  #loaded: Promise<void> | undefined;
+
+  constructor(private readonly storage: () => Promise<KeyValueStorage>) {}
+
+  async read(): Promise<Observed | undefined> {
+    this.#loaded ??= this.storage()
+      .then((s) => s.get(PrefKeys.locationPermissionObserved))
+      .then((text) => {
+        // An outcome seen in this run is newer than the stored one.
+        if (this.#value === undefined && (text === 'granted' || text === 'denied')) this.#value = text;
+      })
+      .catch((e: unknown) => logLine(`location permission outcome not read: ${String(e)}`));
+    await this.#loaded;
+    return this.#value;
+  }
+
+  note(value: Observed): void {
+    if (this.#value === value) return;
+    this.#value = value;
+    void this.storage()
+      .then((s) => s.set(PrefKeys.locationPermissionObserved, value))
+      .catch((e: unknown) => logLine(`location permission outcome not kept: ${String(e)}`));
+  }
+}
+
+function isPermissionDenial(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as GeolocationPositionError).code === 1;
+}
+
 function positionFailure(err: GeolocationPositionError, granted: boolean): PositionError {
   const text = err.message || `code ${err.code}`;
   switch (err.code) {
@@ -73,12 +112,23 @@ function askPosition(request: PositionRequest): Promise<GeolocationPosition> {
   });
 }
 
-export function createWebGeolocation(): GeolocationPlatform {
+export interface WebGeolocationOptions {
+  /** Where the observed outcome survives a restart; the platform's key-value store by default. */
+  readonly storage?: () => Promise<KeyValueStorage>;
+}
+
+export function createWebGeolocation(options: WebGeolocationOptions = {}): GeolocationPlatform {
+  const observed = new ObservedOutcome(options.storage ?? openPlatformStorage);
+  const status = async (): Promise<LocationPermissionStatus> => {
+    const reported = await queryState();
+    if (reported !== LocationPermissionStatus.undetermined) return reported;
+    return (await observed.read()) ?? LocationPermissionStatus.undetermined;
+  };
   return {
     async isLocationServiceEnabled() {
       return typeof navigator !== 'undefined' && 'geolocation' in navigator;
     },
-    checkPermission: queryState,
+    checkPermission: status,
     async requestPermission() {
       let timer: ReturnType<typeof setTimeout> | undefined;
       // The browser starts its own timeout only once the prompt is answered; a prompt the user
@@ -94,14 +144,14 @@ export function createWebGeolocation(): GeolocationPlatform {
           askPosition({ highAccuracy: false, timeoutMs: PROMPT_POSITION_TIMEOUT_MS }),
           limit,
         ]);
+        observed.note(LocationPermissionStatus.granted);
         return LocationPermissionStatus.granted;
       } catch (e) {
+        if (isPermissionDenial(e)) observed.note(LocationPermissionStatus.denied);
         const after = await queryState();
         if (after !== LocationPermissionStatus.undetermined) return after;
         // An unanswered prompt (our own limit) is no grant; neither is PERMISSION_DENIED.
-        const denied =
-          e instanceof PositionError ||
-          (typeof e === 'object' && e !== null && (e as GeolocationPositionError).code === 1);
+        const denied = e instanceof PositionError || isPermissionDenial(e);
         return denied ? LocationPermissionStatus.denied : LocationPermissionStatus.granted;
       } finally {
         clearTimeout(timer);
@@ -110,11 +160,13 @@ export function createWebGeolocation(): GeolocationPlatform {
     async currentPosition(request): Promise<DevicePosition> {
       try {
         const pos = await askPosition(request);
+        observed.note(LocationPermissionStatus.granted);
         return { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
       } catch (e) {
         if (e instanceof PositionError) throw e;
         const err = e as GeolocationPositionError;
         if (typeof err?.code !== 'number') throw e;
+        if (isPermissionDenial(err)) observed.note(LocationPermissionStatus.denied);
         const granted = (await queryState()) === LocationPermissionStatus.granted;
         throw positionFailure(err, granted);
       }
