@@ -17,10 +17,12 @@ import {
   type AdValue,
 } from './adCodec.ts';
 
+import { AD_PLUGIN } from './pluginChannels.ts';
+
 export * from './adCodec.ts';
 
 /** The ad plugin's channel prefix. */
-export const AD_CHANNEL_PREFIX = `${HOST_API_PREFIX}ad_plugin.`;
+export const AD_CHANNEL_PREFIX = `${HOST_API_PREFIX}${AD_PLUGIN}.`;
 
 export function adHostChannel(method: string, suffix = ''): string {
   return `${AD_CHANNEL_PREFIX}AdInitHostApi.${method}${suffix === '' ? '' : `.${suffix}`}`;

@@ -8,8 +8,9 @@ import {
   type ChannelValue,
 } from '../platform/channels/index.ts';
 
-export const MAP_NAVIGATION_PLUGIN = 'map_navigation_plugin';
-export const MAP_NAVIGATION_API = 'MapNavigationHostApi';
+import { MAP_NAVIGATION_API, MAP_NAVIGATION_PLUGIN } from './pluginChannels.ts';
+
+export { MAP_NAVIGATION_API, MAP_NAVIGATION_PLUGIN };
 
 /** The map apps, by their code on the wire. */
 export const MapNavApp = {

@@ -11,10 +11,9 @@ import {
 } from '../platform/channels/index.ts';
 import { channelField, channelInt, channelText } from './wechat.ts';
 
-export const QQ_PLUGIN = 'qq_sdk';
-export const QQ_API = 'QqSdkHostApi';
-/** The event channel the SDK's responses arrive on. */
-export const QQ_RESPONSES_CHANNEL = 'fishweather.qq_sdk/responses';
+import { QQ_API, QQ_PLUGIN, QQ_RESPONSES_CHANNEL } from './pluginChannels.ts';
+
+export { QQ_API, QQ_PLUGIN, QQ_RESPONSES_CHANNEL };
 
 export const QQResponseType = {
   login: 'login',

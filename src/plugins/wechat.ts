@@ -10,10 +10,9 @@ import {
   type PlatformError,
 } from '../platform/channels/index.ts';
 
-export const WECHAT_PLUGIN = 'wechat_sdk';
-export const WECHAT_API = 'WechatSdkHostApi';
-/** The event channel the SDK's responses arrive on. */
-export const WECHAT_RESPONSES_CHANNEL = 'fishweather.wechat_sdk/responses';
+import { WECHAT_API, WECHAT_PLUGIN, WECHAT_RESPONSES_CHANNEL } from './pluginChannels.ts';
+
+export { WECHAT_API, WECHAT_PLUGIN, WECHAT_RESPONSES_CHANNEL };
 
 export const WechatResponseType = {
   auth: 'auth',

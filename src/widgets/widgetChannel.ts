@@ -11,7 +11,9 @@ import {
   type ChannelValue,
 } from '../platform/channels/index.ts';
 
-export const APP_WIDGET_CHANNEL = 'f_tpl/appWidget';
+import { APP_WIDGET_CHANNEL } from '../plugins/pluginChannels.ts';
+
+export { APP_WIDGET_CHANNEL };
 
 export const WidgetMethod = {
   writeSnapshot: 'writeSnapshot',

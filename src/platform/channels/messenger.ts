@@ -13,11 +13,38 @@ export interface BinaryMessenger {
   setAppHandler(channel: string, handler: MessageHandler | null): void;
   /** Pushes bytes from the host side to the app's handler; null when the app does not listen. */
   deliverToApp(channel: string, message: Uint8Array | null): Promise<Uint8Array | null>;
+  /**
+   * A host side that is installed on the first message to a channel it serves (`serves`), so that
+   * its code loads when the app first uses it. An install that fails is tried again next time.
+   */
+  setLazyHost(serves: (channel: string) => boolean, install: () => Promise<void>): void;
 }
 
 export function createMessenger(): BinaryMessenger {
   const hostHandlers = new Map<string, MessageHandler>();
   const appHandlers = new Map<string, MessageHandler>();
+  interface LazyHost {
+    serves: (channel: string) => boolean;
+    install: () => Promise<void>;
+    pending?: Promise<void>;
+  }
+  const lazyHosts: LazyHost[] = [];
+  const hostFor = async (channel: string): Promise<MessageHandler | undefined> => {
+    const ready = hostHandlers.get(channel);
+    if (ready) return ready;
+    const lazy = lazyHosts.find((l) => l.serves(channel));
+    if (!lazy) return undefined;
+    lazy.pending ??= lazy.install().then(
+      // Installed: from now on its own handlers answer.
+      () => void lazyHosts.splice(lazyHosts.indexOf(lazy), 1),
+      (e: unknown) => {
+        lazy.pending = undefined;
+        throw e;
+      },
+    );
+    await lazy.pending;
+    return hostHandlers.get(channel);
+  };
   // Replies come back on a later turn of the event loop, as they do over a real platform bridge;
   // callers must not rely on a same-tick answer.
   const dispatch = async (h: MessageHandler | undefined, m: Uint8Array | null) => {
@@ -26,7 +53,7 @@ export function createMessenger(): BinaryMessenger {
     return h(m);
   };
   return {
-    send: (channel, message) => dispatch(hostHandlers.get(channel), message),
+    send: async (channel, message) => dispatch(await hostFor(channel), message),
     deliverToApp: (channel, message) => dispatch(appHandlers.get(channel), message),
     setHostHandler(channel, handler) {
       if (handler) hostHandlers.set(channel, handler);
@@ -35,6 +62,9 @@ export function createMessenger(): BinaryMessenger {
     setAppHandler(channel, handler) {
       if (handler) appHandlers.set(channel, handler);
       else appHandlers.delete(channel);
+    },
+    setLazyHost(serves, install) {
+      lazyHosts.push({ serves, install });
     },
   };
 }

@@ -1,8 +1,8 @@
 // Transient messages. Two looks: the toast (black pill, white text; for messages that outlive the
 // page or where no page is at hand) and the snack bar (a page's one-line message for 4 s). Both are
-// Ionic toasts underneath, so any code can show one without a page context.
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+// Ionic toasts underneath, so any code can show one without a page context. The toast's own code
+// loads with the first toast: the splash and its consent dialog show toasts too, and they come up
+// before the Ionic shell.
 import { logLine } from '../../core/log/index.ts';
 import { scaledFont, isScreenScaleInstalled } from '../screenScale.ts';
 
@@ -59,11 +59,25 @@ ion-toast.${SNACK_CLASS} {
   document.head.appendChild(style);
 }
 
-let defined = false;
-function ensureDefined(): void {
-  if (defined) return;
-  defined = true;
-  defineToast();
+type ToastController = (typeof import('@ionic/core/components'))['toastController'];
+let controller: Promise<ToastController> | undefined;
+
+function toastControllerLoaded(): Promise<ToastController> {
+  controller ??= Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]).then(
+    ([components, toast]) => {
+      toast.defineCustomElement();
+      return components.toastController;
+    },
+    (e: unknown) => {
+      // A failed fetch (offline) may succeed with the next toast.
+      controller = undefined;
+      throw e;
+    },
+  );
+  return controller;
 }
 
 async function present(message: string, cssClass: string, options: ToastOptions): Promise<void> {
@@ -72,7 +86,7 @@ async function present(message: string, cssClass: string, options: ToastOptions)
     logLine(`toast: ${message}`);
     return;
   }
-  ensureDefined();
+  const toastController = await toastControllerLoaded();
   installStyle();
   const toast = await toastController.create({
     message,

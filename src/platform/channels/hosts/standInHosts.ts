@@ -1,18 +1,26 @@
 // Browser stand-ins for the maker's native plugins. They answer on the same messenger with the same
-// wire forms a native side would, so every start-up step really runs in a browser.
+// wire forms a native side would, so every start-up step really runs in a browser. The small hosts
+// the bootstrap and the first steps ask are here; the larger ones (ad SDK, widget, map navigation,
+// WeChat, QQ) load with the first message to one of their channels, since every channel is
+// asynchronous anyway.
 import type { DEFAULT_SETTINGS } from '../../../core/wire/defaults.ts';
 import { settings } from '../../../core/settings.ts';
 import { buildProfileToRecord } from '../../../plugins/buildProfile.ts';
 import type { BuildProfile } from '../../../plugins/buildProfileTypes.ts';
 import { MessageRecord, RECORD_TYPE_CODE } from '../codec.ts';
-import { registerHostMethod } from '../hostApi.ts';
+import { HOST_API_PREFIX, registerHostMethod } from '../hostApi.ts';
 import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
-import { installAdSdkStandIn } from './adSdkHost.ts';
+import { AD_VIEW_FACTORY_CHANNEL } from '../../../ads/views/adViewWire.ts';
+import {
+  AD_PLUGIN,
+  APP_WIDGET_CHANNEL,
+  MAP_NAVIGATION_PLUGIN,
+  QQ_PLUGIN,
+  QQ_RESPONSES_CHANNEL,
+  WECHAT_PLUGIN,
+  WECHAT_RESPONSES_CHANNEL,
+} from '../../../plugins/pluginChannels.ts';
 import { openWebViewModal } from './webViewModal.ts';
-import { installWidgetHost } from './widgetHost.ts';
-import { installMapNavigationStandIn } from './mapNavigationHost.ts';
-import { installQQSdkStandIn } from './qqSdkHost.ts';
-import { installWechatSdkStandIn } from './wechatSdkHost.ts';
 
 export function buildProfileFromSettings(): BuildProfile {
   const t = (k: keyof typeof DEFAULT_SETTINGS.buildProfile) => settings.buildProfileText(k);
@@ -42,12 +50,46 @@ export function buildProfileFromSettings(): BuildProfile {
 /** What the stand-in common plugin has been told, for the browser build's own inspection. */
 export const commonPluginState = { privacyGranted: false, revokedCount: 0 };
 
-export function installStandInHosts(m: BinaryMessenger = defaultMessenger): void {
-  installAdSdkStandIn({ messenger: m, search: globalThis.location?.search ?? '' });
-  installWidgetHost(globalThis.location?.search ?? '', m);
-  installMapNavigationStandIn(globalThis.location?.search ?? '', m);
-  installWechatSdkStandIn(globalThis.location?.search ?? '', m);
-  installQQSdkStandIn(globalThis.location?.search ?? '', m);
+const plugin = (name: string) => (channel: string) => channel.startsWith(`${HOST_API_PREFIX}${name}.`);
+
+/**
+ * Installs the stand-ins on `m`. `search` is the start address's query, which chooses stand-in
+ * behaviour ("?ads=off", "?widget=show", …); it is read once here, before the app moves on from its
+ * start address.
+ */
+export function installStandInHosts(
+  m: BinaryMessenger = defaultMessenger,
+  search: string = globalThis.location?.search ?? '',
+): void {
+  m.setLazyHost(
+    (c) => plugin(AD_PLUGIN)(c) || c === AD_VIEW_FACTORY_CHANNEL,
+    async () => (await import('./adSdkHost.ts')).installAdSdkStandIn({ messenger: m, search }),
+  );
+  let widgetInstall: Promise<void> | undefined;
+  const widgetHost = () =>
+    (widgetInstall ??= import('./widgetHost.ts').then(
+      (h) => h.installWidgetHost(search, m),
+      (e: unknown) => {
+        widgetInstall = undefined;
+        throw e;
+      },
+    ));
+  m.setLazyHost((c) => c === APP_WIDGET_CHANNEL, widgetHost);
+  // "?widget=show" draws the widget at once, before the app first writes to it.
+  if (new URLSearchParams(search).get('widget') === 'show') {
+    void widgetHost().catch(() => undefined);
+  }
+  m.setLazyHost(plugin(MAP_NAVIGATION_PLUGIN), async () => {
+    (await import('./mapNavigationHost.ts')).installMapNavigationStandIn(search, m);
+  });
+  m.setLazyHost(
+    (c) => plugin(WECHAT_PLUGIN)(c) || c === WECHAT_RESPONSES_CHANNEL,
+    async () => (await import('./wechatSdkHost.ts')).installWechatSdkStandIn(search, m),
+  );
+  m.setLazyHost(
+    (c) => plugin(QQ_PLUGIN)(c) || c === QQ_RESPONSES_CHANNEL,
+    async () => (await import('./qqSdkHost.ts')).installQQSdkStandIn(search, m),
+  );
   registerHostMethod(
     'build_profile_plugin',
     'BuildProfilePluginHostApi',
