@@ -3,6 +3,7 @@
 // Ionic toasts underneath, so any code can show one without a page context. The toast's own code
 // loads with the first toast: the splash and its consent dialog show toasts too, and they come up
 // before the Ionic shell.
+import type * as IonicComponents from '@ionic/core/components';
 import { logLine } from '../../core/log/index.ts';
 import { scaledFont, isScreenScaleInstalled } from '../screenScale.ts';
 
@@ -59,7 +60,7 @@ ion-toast.${SNACK_CLASS} {
   document.head.appendChild(style);
 }
 
-type ToastController = (typeof import('@ionic/core/components'))['toastController'];
+type ToastController = typeof IonicComponents.toastController;
 let controller: Promise<ToastController> | undefined;
 
 function toastControllerLoaded(): Promise<ToastController> {
