@@ -130,4 +130,43 @@ test.describe('without a camera permission', () => {
     expect((await download).suggestedFilename()).toMatch(/^spot_\d+\.jpg$/);
     await expect(page.getByText('记录已保存')).toBeVisible({ timeout: 20_000 });
   });
+
+  test('a landscape and a square photo from the picker save with the card shrunk to fit', async ({
+    page,
+  }) => {
+    await openApp(page);
+    for (const [w, h] of [
+      [1600, 1200],
+      [1200, 1200],
+    ]) {
+      await push(page, '/records/camera?kind=catchRecord');
+      const camera = visiblePage(page).getByTestId('watermark-camera-catchRecord');
+      await expect(camera.getByText('需要相机权限才能拍摄记录')).toBeVisible({ timeout: 20_000 });
+      // After the first refusal the page remembers it and offers the settings at once.
+      const ask = camera.getByRole('button', { name: '去授权' });
+      if (await ask.isVisible()) await ask.click();
+      await camera.getByRole('button', { name: '前往设置' }).click();
+      await expect(camera.getByTestId('draggable-watermark')).toBeVisible({ timeout: 20_000 });
+      const photo = await page.evaluate(
+        async ([width, height]) => {
+          const canvas = new OffscreenCanvas(width!, height!);
+          const ctx = canvas.getContext('2d')!;
+          ctx.fillStyle = '#3366aa';
+          ctx.fillRect(0, 0, width!, height!);
+          const blob = await canvas.convertToBlob({ type: 'image/jpeg' });
+          return Array.from(new Uint8Array(await blob.arrayBuffer()));
+        },
+        [w, h],
+      );
+      const chooser = page.waitForEvent('filechooser');
+      const download = page.waitForEvent('download');
+      await camera.getByTestId('camera-shutter').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo) });
+      expect((await download).suggestedFilename()).toMatch(/^catch_\d+\.jpg$/);
+      await expect(page.getByText('记录已保存')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText('记录已保存')).toHaveCount(0, { timeout: 20_000 });
+    }
+  });
 });

@@ -8,7 +8,7 @@ import { createFakeFileSystem } from '../../platform/filesystem/index.ts';
 import type { FishingRecord } from '../recordModel.ts';
 import { watermarkInfo } from '../watermark/watermarkInfo.fixture.ts';
 import { captureAndSaveRecord, saveToGallery, type CaptureDeps } from './captureAndSaveRecord.ts';
-import { stampCardWidth, stampPosition } from './stampPlacement.ts';
+import { stampCardWidth, stampFitScale, stampPosition } from './stampPlacement.ts';
 
 const STAMPED = new Uint8Array([1, 2, 3]);
 
@@ -142,6 +142,26 @@ describe('stampPosition', () => {
     ['pulls a card past the bottom right back in', { dx: 0.5, dy: 0.95 }, { x: 400, y: 2020 }],
   ])('%s', (_name, offset, at) => {
     expect(stampPosition(box, offset)).toEqual(at);
+  });
+
+  it.each([
+    ['a portrait shot keeps the card as drawn', 3000, 4000, 2640, 2600, 1],
+    ['a landscape shot shrinks it to its height within the margins', 1600, 1200, 1408, 1590, 1136 / 1590],
+    ['a square shot shrinks it the same way', 1200, 1200, 1056, 1190, 1152 / 1190],
+    ['a card too wide for the margins shrinks to their width', 1000, 4000, 1000, 500, 960 / 1000],
+  ])('%s', (_name, photoWidth, photoHeight, cardWidth, cardHeight, scale) => {
+    const box = { photoWidth, photoHeight, cardWidth, cardHeight };
+    const fit = stampFitScale(box);
+    expect(fit).toBeCloseTo(scale, 9);
+    const fitted = {
+      ...box,
+      cardWidth: Math.floor(cardWidth * fit),
+      cardHeight: Math.floor(cardHeight * fit),
+    };
+    const { x, y } = stampPosition(fitted, { dx: 0.03, dy: 0.65 });
+    const margin = Math.round(photoWidth * 0.02);
+    expect(y + fitted.cardHeight).toBeLessThanOrEqual(photoHeight - margin);
+    expect(x + fitted.cardWidth).toBeLessThanOrEqual(photoWidth - margin);
   });
 
   it('fails when the card is taller than the photo within its margins', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeFileSystem } from '../../platform/filesystem/index.ts';
 import { decodeImageBytes } from '../imageTime.ts';
 import { watermarkInfo } from '../watermark/watermarkInfo.fixture.ts';
+import { drawArchiveCard } from '../cards/renderArchiveCard.ts';
 import { renderWatermark } from './renderWatermark.ts';
 
 async function bluePhoto(width: number, height: number): Promise<Uint8Array> {
@@ -48,6 +49,48 @@ describe('renderWatermark', () => {
     expect(img.at(500, 1040)[2]).toBeLessThan(160);
     // Left of the card (x below 30 px) the photo shows through.
     expect(img.at(10, 1040)[2]).toBeGreaterThan(200);
+  });
+
+  it.each([
+    ['landscape', 1600, 1200, 'catchRecord'],
+    ['square', 1200, 1200, 'catchRecord'],
+    ['portrait', 1200, 1600, 'catchRecord'],
+    ['landscape', 1600, 1200, 'spot'],
+    ['square', 1200, 1200, 'spot'],
+  ] as const)('a %s photo (%i × %i) gets a whole %s card inside its margins', async (_, w, h, kind) => {
+    const fs = createFakeFileSystem({ '/tmp/raw.png': await bluePhoto(w, h) });
+    const drawn: { width: number; height: number }[] = [];
+    const path = await renderWatermark(
+      watermarkInfo({ kind }),
+      '/tmp/raw.png',
+      undefined,
+      { dx: 0.03, dy: kind === 'spot' ? 0.58 : 0.65 },
+      {
+        files: () => fs,
+        drawCard: (info, width) => {
+          const card = drawArchiveCard(info, width);
+          if (card) drawn.push({ width: card.width, height: card.height });
+          return card;
+        },
+      },
+    );
+    const img = await pixels(await fs.readFile(path));
+    expect([img.width, img.height]).toEqual([w, h]);
+    const card = drawn[drawn.length - 1]!;
+    const margin = Math.round(w * 0.02);
+    expect(card.height).toBeLessThanOrEqual(h - 2 * margin + 1);
+    expect(card.width).toBeLessThanOrEqual(w - 2 * margin + 1);
+    // The margins stay photo all round; the card's middle is the dark card.
+    for (const [x, y] of [
+      [margin / 2, margin / 2],
+      [w - margin / 2, h - margin / 2],
+      [w / 2, h - margin / 2],
+      [margin / 2, h / 2],
+    ])
+      expect(img.at(Math.floor(x), Math.floor(y))[2]).toBeGreaterThan(200);
+    expect(
+      img.at(Math.floor(margin + card.width / 2), Math.floor(h - margin - card.height / 2))[2],
+    ).toBeLessThan(160);
   });
 
   it('fails on bytes that are no image', async () => {

@@ -6,7 +6,7 @@ import { drawArchiveCard, type ArchiveCardImage } from '../cards/renderArchiveCa
 import { decodeImageBytes, type Picture } from '../imageTime.ts';
 import type { FractionalOffset, Size } from '../watermark/placement.ts';
 import type { WatermarkInfo } from '../watermark/watermarkInfo.ts';
-import { stampCardWidth, stampPosition } from './stampPlacement.ts';
+import { stampCardWidth, stampFitScale, stampPosition } from './stampPlacement.ts';
 
 export const DECODE_FAILED = '无法解码图片';
 export const RENDER_FAILED = '无法渲染水印';
@@ -79,16 +79,35 @@ export async function renderWatermark(
   try {
     const w = photo.width;
     const h = photo.height;
-    const card = draw(info, stampCardWidth(w, previewSize?.width));
+    const targetWidth = stampCardWidth(w, previewSize?.width);
+    let card = draw(info, targetWidth);
     if (!card) throw new WatermarkStateError(RENDER_FAILED);
-    const { x, y } = stampPosition(
-      { photoWidth: w, photoHeight: h, cardWidth: card.width, cardHeight: card.height },
-      cardOffset,
-    );
+    const fit = stampFitScale({
+      photoWidth: w,
+      photoHeight: h,
+      cardWidth: card.width,
+      cardHeight: card.height,
+    });
+    if (fit < 1) {
+      // Drawn again at the smaller width rather than shrunk, so its text stays sharp.
+      card = draw(info, targetWidth * fit);
+      if (!card) throw new WatermarkStateError(RENDER_FAILED);
+    }
+    // Whole-pixel rounding of the redrawn card may leave it a pixel over: the box drawn into is
+    // the fitted one.
+    const last = stampFitScale({
+      photoWidth: w,
+      photoHeight: h,
+      cardWidth: card.width,
+      cardHeight: card.height,
+    });
+    const cardWidth = Math.floor(card.width * last);
+    const cardHeight = Math.floor(card.height * last);
+    const { x, y } = stampPosition({ photoWidth: w, photoHeight: h, cardWidth, cardHeight }, cardOffset);
     const { canvas, ctx } = photoCanvas(w, h);
     ctx.drawImage(photo, 0, 0, w, h);
     // The card is drawn with its own transparency (rounded corners, translucent fill) over the shot.
-    ctx.drawImage(card.canvas, x, y, card.width, card.height);
+    ctx.drawImage(card.canvas, x, y, cardWidth, cardHeight);
     const bytes = await jpegBytes(canvas);
     await fs.makeDirectory(fs.temporaryDirectory);
     const path = `${fs.temporaryDirectory}${STAMPED_FILE_PREFIX}${now()}.jpg`;
