@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MessageCodecError } from '../platform/channels/index.ts';
+import { asDouble, MessageCodecError, MessageRecord } from '../platform/channels/index.ts';
 import { adErrorInfo, AdTypeValue, decodeAdMessage, encodeAdMessage, type AdValue } from './adCodec.ts';
 
 describe('ad plugin codec', () => {
@@ -20,8 +20,20 @@ describe('ad plugin codec', () => {
     ['init result bare', { kind: 'AdInitResult', success: true }],
     ['three flags', { kind: 'AdFlags', a: true, b: false, c: true }],
     ['a call list', [new AdTypeValue('interstitial'), adErrorInfo(2, '插屏失败'), 'mainadmulti', null, 1.5]],
+    ['64-bit integers', [5n, -18n, 2n ** 40n]],
   ])('round-trips %s', (_name, value) => {
     expect(decodeAdMessage(encodeAdMessage(value))).toEqual(value);
+  });
+
+  it.each<[string, AdValue, AdValue]>([
+    ['a number, written as a 64-bit integer', 5, 5n],
+    ['an explicit double of the standard codec', asDouble(5), 5],
+  ])('reads %s back by its wire type', (_name, value, expected) => {
+    expect(decodeAdMessage(encodeAdMessage(value))).toEqual(expected);
+  });
+
+  it('leaves a record type it does not know to the standard codec', () => {
+    expect(decodeAdMessage(Uint8Array.from([200, 12, 1, 7, 1, 0x78]))).toEqual(new MessageRecord(200, ['x']));
   });
 
   it.each([

@@ -117,6 +117,7 @@ const isErrorInfo = (v: AdValue | undefined): v is AdErrorInfo =>
   !Array.isArray(v) &&
   !(v instanceof Map) &&
   !(v instanceof AdTypeValue) &&
+  'kind' in v &&
   v.kind === 'AdErrorInfo';
 
 function argAt(args: AdValue[], i: number, method: string): AdValue {

@@ -1,7 +1,9 @@
 // App-side end of the map-navigation plugin: which supported map apps are installed, and opening
 // turn-by-turn navigation to a position in one of them.
 import {
+  asDouble,
   callHostApi,
+  ChannelDouble,
   MessageRecord,
   PlatformError,
   type BinaryMessenger,
@@ -41,16 +43,19 @@ export interface MapNavRequest {
 
 export const MAP_NAV_REQUEST_TYPE = 128;
 
+// The peer reads both coordinates as doubles: a whole-number degree must not travel as an integer.
 export function mapNavRequestToRecord(r: MapNavRequest): MessageRecord {
-  return new MessageRecord(MAP_NAV_REQUEST_TYPE, [r.lat, r.lng, r.name]);
+  return new MessageRecord(MAP_NAV_REQUEST_TYPE, [asDouble(r.lat), asDouble(r.lng), r.name]);
 }
+
+const degrees = (v: ChannelValue | undefined): number | undefined =>
+  typeof v === 'number' ? v : v instanceof ChannelDouble ? v.value : undefined;
 
 /** A received request; all three fields are required. */
 export function mapNavRequestFromRecord(value: ChannelValue | undefined): MapNavRequest {
   if (value instanceof MessageRecord && value.typeCode === MAP_NAV_REQUEST_TYPE) {
-    const [lat, lng, name] = value.fields;
-    if (typeof lat === 'number' && typeof lng === 'number' && typeof name === 'string')
-      return { lat, lng, name };
+    const [lat, lng, name] = [degrees(value.fields[0]), degrees(value.fields[1]), value.fields[2]];
+    if (lat !== undefined && lng !== undefined && typeof name === 'string') return { lat, lng, name };
   }
   throw new PlatformError('decode-error', 'not a MapNavRequest');
 }

@@ -3,6 +3,10 @@
 // 254: a uint16 follows; 255: a uint32 follows). Message records are a custom type code (128 and up)
 // followed by the list of their fields in order.
 //
+// A codec may add custom types: a type code, a test that picks the values it writes, a writer of
+// what follows the code and, for codes of 128 and up, a reader. The standard codec has one: the
+// explicit double, for fields a peer reads as a double even when the value is a whole number.
+//
 // The decoder treats its input as untrusted: every read is bounds-checked, sizes are checked
 // against the bytes that remain before anything is allocated, nesting is limited, and UTF-8 must be
 // well formed. Malformed input raises MessageCodecError and nothing else.
@@ -24,7 +28,7 @@ const T_FLOAT32_LIST = 14;
 /** First custom type code; codes 128..255 carry message records. */
 export const RECORD_TYPE_CODE = 128;
 
-const MAX_DEPTH = 256;
+const DEFAULT_MAX_DEPTH = 256;
 
 export class MessageCodecError extends Error {
   constructor(message: string) {
@@ -45,6 +49,13 @@ export class MessageRecord {
   }
 }
 
+/** A number that travels as a double (type 6) even when it is a whole number. */
+export class ChannelDouble {
+  constructor(readonly value: number) {}
+}
+
+export const asDouble = (value: number): ChannelDouble => new ChannelDouble(value);
+
 export type ChannelValue =
   | null
   | boolean
@@ -57,6 +68,7 @@ export type ChannelValue =
   | Float32Array
   | Float64Array
   | MessageRecord
+  | ChannelDouble
   | ChannelValue[]
   | Map<ChannelValue, ChannelValue>
   | { [key: string]: ChannelValue };
@@ -127,17 +139,77 @@ class Writer {
   }
 }
 
+/** What a custom type's writer may write after its type code. */
+export interface ValueWriter {
+  /** A nested value, written by the same codec. */
+  value(v: unknown): void;
+  /** A double, aligned to 8 as the standard form wants. */
+  float64(v: number): void;
+}
+
+/** What a custom type's reader may read after its type code. */
+export interface ValueReader {
+  /** A nested value, read by the same codec. */
+  value(): unknown;
+}
+
+export interface CustomType<T = unknown> {
+  /** The type byte; a type below 128 has no reader of its own and writes a standard form. */
+  readonly code: number;
+  readonly test: (value: unknown) => value is T;
+  readonly write: (value: T, out: ValueWriter) => void;
+  readonly read?: (input: ValueReader) => unknown;
+}
+
+/** One custom type for a codec's list; its test makes sure its writer only sees its own values. */
+export function customType<T>(type: CustomType<T>): CustomType {
+  return type as unknown as CustomType;
+}
+
+export interface MessageCodecOptions {
+  /** Tried in order before the standard forms; the standard codec's own are STANDARD_TYPES. */
+  readonly types?: readonly CustomType[];
+  /** "int64": every integer is written as a 64-bit integer; otherwise as int32 where it fits. */
+  readonly integers?: 'compact' | 'int64';
+  readonly maxDepth?: number;
+}
+
+export interface MessageCodec<V> {
+  encode(value: V | undefined): Uint8Array;
+  /** Decodes one whole message; an empty message is null. Trailing bytes are an error. */
+  decode(bytes: Uint8Array): V;
+}
+
+interface CodecRules {
+  readonly types: readonly CustomType[];
+  readonly readers: ReadonlyMap<number, NonNullable<CustomType['read']>>;
+  readonly wideIntegers: boolean;
+  readonly maxDepth: number;
+}
+
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
-function writeValue(w: Writer, value: ChannelValue | undefined, depth: number): void {
-  if (depth > MAX_DEPTH) throw new MessageCodecError('value nested too deeply');
+function writeValue(w: Writer, value: unknown, depth: number, rules: CodecRules): void {
+  if (depth > rules.maxDepth) throw new MessageCodecError('value nested too deeply');
   if (value === null || value === undefined) return w.byte(T_NULL);
+  for (const type of rules.types) {
+    if (!type.test(value)) continue;
+    w.byte(type.code);
+    return type.write(value, {
+      value: (v) => writeValue(w, v, depth + 1, rules),
+      float64: (v) => {
+        w.align(8);
+        w.float64(v);
+      },
+    });
+  }
   if (value === true) return w.byte(T_TRUE);
   if (value === false) return w.byte(T_FALSE);
   if (typeof value === 'number') {
     // -0 is an integer to JavaScript but only a double keeps its sign.
-    if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX && !Object.is(value, -0)) {
+    const int32 = !rules.wideIntegers && value >= INT32_MIN && value <= INT32_MAX;
+    if (int32 && Number.isInteger(value) && !Object.is(value, -0)) {
       w.byte(T_INT32);
       return w.int32(value);
     }
@@ -179,20 +251,20 @@ function writeValue(w: Writer, value: ChannelValue | undefined, depth: number): 
   }
   if (value instanceof MessageRecord) {
     w.byte(value.typeCode);
-    return writeValue(w, [...value.fields], depth + 1);
+    return writeValue(w, [...value.fields], depth + 1, rules);
   }
   if (Array.isArray(value)) {
     w.byte(T_LIST);
     w.size(value.length);
-    for (const v of value) writeValue(w, v, depth + 1);
+    for (const v of value as unknown[]) writeValue(w, v, depth + 1, rules);
     return;
   }
   if (value instanceof Map) {
     w.byte(T_MAP);
     w.size(value.size);
     for (const [k, v] of value) {
-      writeValue(w, k, depth + 1);
-      writeValue(w, v, depth + 1);
+      writeValue(w, k, depth + 1, rules);
+      writeValue(w, v, depth + 1, rules);
     }
     return;
   }
@@ -201,8 +273,8 @@ function writeValue(w: Writer, value: ChannelValue | undefined, depth: number): 
     w.byte(T_MAP);
     w.size(entries.length);
     for (const [k, v] of entries) {
-      writeValue(w, k, depth + 1);
-      writeValue(w, v, depth + 1);
+      writeValue(w, k, depth + 1, rules);
+      writeValue(w, v, depth + 1, rules);
     }
     return;
   }
@@ -218,12 +290,6 @@ function littleEndianCopy(arr: Int32Array | Float32Array | BigInt64Array | Float
   const step = arr.BYTES_PER_ELEMENT;
   for (let i = 0; i < bytes.length; i += step) bytes.subarray(i, i + step).reverse();
   return copy;
-}
-
-export function encodeMessage(value: ChannelValue | undefined): Uint8Array {
-  const w = new Writer();
-  writeValue(w, value, 0);
-  return w.result();
 }
 
 class Reader {
@@ -297,8 +363,8 @@ function readTyped<T>(r: Reader, elementSize: number, make: (buf: ArrayBuffer) =
   return make(bytes.buffer);
 }
 
-function readValue(r: Reader, depth: number): ChannelValue {
-  if (depth > MAX_DEPTH) throw new MessageCodecError('message nested too deeply');
+function readValue(r: Reader, depth: number, rules: CodecRules): unknown {
+  if (depth > rules.maxDepth) throw new MessageCodecError('message nested too deeply');
   const type = r.byte();
   switch (type) {
     case T_NULL:
@@ -309,10 +375,10 @@ function readValue(r: Reader, depth: number): ChannelValue {
       return false;
     case T_INT32:
       return r.int32();
-    case T_INT64: {
-      const v = r.int64();
-      return v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
-    }
+    case T_INT64:
+      // A 64-bit integer stays one: a bigint written comes back a bigint, and a peer's 64-bit
+      // value keeps all its digits.
+      return r.int64();
     case T_FLOAT64:
       r.align(8);
       return r.float64();
@@ -339,36 +405,84 @@ function readValue(r: Reader, depth: number): ChannelValue {
       const n = r.size();
       // Every element takes at least one byte: a larger count cannot be honest.
       r.need(n);
-      const out: ChannelValue[] = [];
-      for (let i = 0; i < n; i++) out.push(readValue(r, depth + 1));
+      const out: unknown[] = [];
+      for (let i = 0; i < n; i++) out.push(readValue(r, depth + 1, rules));
       return out;
     }
     case T_MAP: {
       const n = r.size();
       r.need(n * 2);
-      const out = new Map<ChannelValue, ChannelValue>();
+      const out = new Map<unknown, unknown>();
       for (let i = 0; i < n; i++) {
-        const k = readValue(r, depth + 1);
-        out.set(k, readValue(r, depth + 1));
+        const k = readValue(r, depth + 1, rules);
+        out.set(k, readValue(r, depth + 1, rules));
       }
       return out;
     }
     default: {
+      const custom = rules.readers.get(type);
+      if (custom) return custom({ value: () => readValue(r, depth + 1, rules) });
       if (type >= RECORD_TYPE_CODE) {
-        const fields = readValue(r, depth + 1);
+        const fields = readValue(r, depth + 1, rules);
         if (!Array.isArray(fields)) throw new MessageCodecError(`record ${type} does not hold a field list`);
-        return new MessageRecord(type, fields);
+        return new MessageRecord(type, fields as ChannelValue[]);
       }
       throw new MessageCodecError(`unknown type byte ${type} at byte ${r.pos - 1}`);
     }
   }
 }
 
+/** The standard codec's own custom type: a number that must reach the peer as a double. */
+export const DOUBLE_TYPE = customType<ChannelDouble>({
+  code: T_FLOAT64,
+  test: (v): v is ChannelDouble => v instanceof ChannelDouble,
+  write: (v, out) => out.float64(v.value),
+});
+
+/** The standard codec's custom types, for codecs that extend it. */
+export const STANDARD_TYPES: readonly CustomType[] = [DOUBLE_TYPE];
+
+export function createMessageCodec<V = ChannelValue>(options: MessageCodecOptions = {}): MessageCodec<V> {
+  const types = options.types ?? STANDARD_TYPES;
+  const readers = new Map<number, NonNullable<CustomType['read']>>();
+  for (const t of types) {
+    if (!Number.isInteger(t.code) || t.code < 0 || t.code > 255)
+      throw new MessageCodecError(`custom type code out of range: ${t.code}`);
+    if (!t.read) continue;
+    // A reader for a standard type byte would change what every peer's message reads as.
+    if (t.code < RECORD_TYPE_CODE) throw new MessageCodecError(`type ${t.code} is a standard type`);
+    readers.set(t.code, t.read);
+  }
+  const rules: CodecRules = {
+    types,
+    readers,
+    wideIntegers: options.integers === 'int64',
+    maxDepth: options.maxDepth ?? DEFAULT_MAX_DEPTH,
+  };
+  return {
+    encode(value) {
+      const w = new Writer();
+      writeValue(w, value, 0, rules);
+      return w.result();
+    },
+    decode(bytes) {
+      if (bytes.length === 0) return null as V;
+      const r = new Reader(bytes);
+      const value = readValue(r, 0, rules);
+      if (r.remaining !== 0) throw new MessageCodecError(`${r.remaining} trailing bytes after the message`);
+      return value as V;
+    },
+  };
+}
+
+/** The platform's standard codec. */
+export const standardCodec = createMessageCodec();
+
+export function encodeMessage(value: ChannelValue | undefined): Uint8Array {
+  return standardCodec.encode(value);
+}
+
 /** Decodes one whole message; an empty message is null. Trailing bytes are an error. */
 export function decodeMessage(bytes: Uint8Array): ChannelValue {
-  if (bytes.length === 0) return null;
-  const r = new Reader(bytes);
-  const value = readValue(r, 0);
-  if (r.remaining !== 0) throw new MessageCodecError(`${r.remaining} trailing bytes after the message`);
-  return value;
+  return standardCodec.decode(bytes);
 }

@@ -1,4 +1,6 @@
 export {
+  asDouble,
+  ChannelDouble,
   decodeMessage,
   encodeMessage,
   MessageCodecError,

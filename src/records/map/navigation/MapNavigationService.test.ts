@@ -3,7 +3,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onLogLine } from '../../../core/log/index.ts';
 import { installMapNavigationStandIn } from '../../../platform/channels/hosts/mapNavigationHost.ts';
-import { createMessenger, PlatformError } from '../../../platform/channels/index.ts';
+import {
+  createMessenger,
+  decodeMessage,
+  encodeMessage,
+  PlatformError,
+} from '../../../platform/channels/index.ts';
 import {
   createMapNavigationHostApi,
   MapNavApp,
@@ -169,6 +174,16 @@ describe('map navigation plugin over the stand-in', () => {
       lng: 2.5,
       name: 'x',
     });
+  });
+
+  it('sends whole-number coordinates as doubles', () => {
+    const bytes = encodeMessage(mapNavRequestToRecord({ lat: 24, lng: 118, name: '' }));
+    // record 128, a list of 3: double 24 (padded to 8), double 118 (padded to 8), empty text.
+    expect([...bytes]).toEqual([
+      128, 12, 3, 6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x38, 0x40, 6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x80,
+      0x5d, 0x40, 7, 0,
+    ]);
+    expect(mapNavRequestFromRecord(decodeMessage(bytes))).toEqual({ lat: 24, lng: 118, name: '' });
   });
 
   it('"?mapApps=none" reports none and "?mapOpen=fail" fails every opening', async () => {
