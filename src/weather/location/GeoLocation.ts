@@ -1,5 +1,6 @@
 // The location query every data request takes: a city id, or a GCJ-02 longitude/latitude pair.
 import { WeatherErrorCode, WeatherException } from '../../core/net/index.ts';
+import { parseFiniteNumber } from '../../ui/format/wind.ts';
 import { DEFAULT_CITY_LATITUDE, DEFAULT_CITY_LONGITUDE, type CityRecord } from '../cities/CityRecord.ts';
 
 export const GeoKind = {
@@ -40,12 +41,8 @@ export const GeoLocation = {
   },
 };
 
-function decimal(text: string | undefined): number | undefined {
-  const t = text?.trim() ?? '';
-  if (t === '') return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
-}
+// Decimal texts only: Number() would also read "0x1A", "0b10010" and "0o155" as coordinates.
+const decimal = parseFiniteNumber;
 
 /** Coordinates when both parse, else the id, else the name; else 9001. */
 export function geoLocationOf(city: CityRecord): GeoLocation {

@@ -91,18 +91,31 @@ describe('location queries', () => {
     [{ id: '1', lat: ' 30.5 ', lon: '120.1' }, GeoLocation.lonLat(120.1, 30.5)],
     [{ id: ' 1 ', lat: 'x', lon: '120.1' }, GeoLocation.cityId('1')],
     [{ id: '', name: ' 杭州 ', lat: '30.5' }, GeoLocation.cityId('杭州')],
+    [{ id: '101', lat: '1e1', lon: '-1.5E2' }, GeoLocation.lonLat(-150, 10)],
+    // Number() reads these; a coordinate text never means them.
+    [{ id: '101', lat: '0b10010', lon: '0o155' }, GeoLocation.cityId('101')],
+    [{ id: '101', lat: '0x18', lon: '118' }, GeoLocation.cityId('101')],
+    [{ id: '101', lat: 'Infinity', lon: '118' }, GeoLocation.cityId('101')],
+    [{ id: '101', lat: '24', lon: ' ' }, GeoLocation.cityId('101')],
   ])('geoLocationOf(%j) is %j', (city, query) => {
     expect(geoLocationOf(city)).toEqual(query);
   });
 
-  it('fails with 9001 for a record with neither coordinates, id nor name', async () => {
-    const e = await rejection((async () => geoLocationOf({ id: ' ', name: '' }))());
+  it.each([
+    [{ id: ' ', name: '' }],
+    [{ lat: '0b10010', lon: '0o155' }],
+  ])('fails with 9001 for %j: neither coordinates, id nor name', async (city) => {
+    const e = await rejection((async () => geoLocationOf(city))());
     expect([e.code, e.message]).toEqual([9001, 'GeoLocation has no usable id or coordinates']);
   });
 
   it('gives coordinates of a record or of the default city, and lat/lng only for positions', async () => {
     expect(coordinatesOf({ lat: '30.5', lon: '120.1' })).toEqual({ latitude: 30.5, longitude: 120.1 });
     expect(coordinatesOf({ lat: '30.5' })).toEqual({ latitude: 18.24787, longitude: 109.50827 });
+    expect(coordinatesOf({ lat: '0b10010', lon: '0o155' })).toEqual({
+      latitude: 18.24787,
+      longitude: 109.50827,
+    });
     expect(latLngPairOf(GeoLocation.lonLat(120.126, 30.5))).toEqual(['30.50', '120.13']);
     const e = await rejection((async () => latLngPairOf(GeoLocation.cityId('1')))());
     expect([e.code, e.message]).toEqual([9001, 'CityId cannot be used as lat/lng pair']);
