@@ -29,13 +29,16 @@ test('category tabs list their species; a card opens the detail page and back re
   await expect(tabs.first()).toHaveText('淡水鱼', { timeout: 20_000 });
   await expect(tabs.nth(1)).toHaveText('海洋鱼');
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-  await expect(habits.getByTestId('fish-card-name').first()).toHaveText('鲫鱼');
+  await expect(habits.getByTestId('fish-species-name').first()).toHaveText('鲫鱼');
+  // 鲫鱼 is one of the popular inland species: its card carries the hot star.
+  await expect(habits.getByTestId('fish-species-card').first().getByTestId('fish-species-hot')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('fish-habits.png') });
 
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-  await expect(habits.getByTestId('fish-card-category').first()).toHaveText('海洋鱼');
-  const name = (await habits.getByTestId('fish-card-name').first().textContent()) ?? '';
-  await habits.getByTestId('fish-card').first().click();
+  await expect(habits.getByTestId('fish-species-tag').first()).toHaveText('海洋鱼');
+  const name = (await habits.getByTestId('fish-species-name').first().textContent()) ?? '';
+  await habits.getByTestId('fish-species-card').first().click();
 
   const detail = visiblePage(page);
   await expect(detail.getByTestId('fish-detail-page')).toBeVisible();
@@ -66,13 +69,13 @@ test('a blank search asks for a keyword; a padded one opens the search for the t
   const search = visiblePage(page);
   await expect(search.getByTestId('fish-search-page')).toBeVisible();
   await expect(search.getByTestId('fish-search-keyword')).toHaveText('关键词：鲫鱼');
-  await expect(search.getByTestId('fish-card-name').first()).toHaveText('鲫鱼', { timeout: 20_000 });
+  await expect(search.getByTestId('fish-species-name').first()).toHaveText('鲫鱼', { timeout: 20_000 });
 
-  await search.getByTestId('fish-card').first().click();
+  await search.getByTestId('fish-species-card').first().click();
   await expect(visiblePage(page).getByTestId('fish-detail-name')).toHaveText('鲫鱼');
   await visiblePage(page).getByTestId('fish-detail-back').click();
   await expect(visiblePage(page).getByTestId('fish-search-keyword')).toHaveText('关键词：鲫鱼');
-  await expect(visiblePage(page).getByTestId('fish-card-name').first()).toHaveText('鲫鱼');
+  await expect(visiblePage(page).getByTestId('fish-species-name').first()).toHaveText('鲫鱼');
 });
 
 test('a popular chip searches for its species; nothing found says so', async ({ page }) => {

@@ -3,13 +3,14 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { search as searchGlyph } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type FormEvent, type TouchEvent } from 'react';
+import { FishSpeciesCard } from '../../../records/cards/FishSpeciesCard.tsx';
 import { AppPage } from '../../../ui/AppPage.tsx';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../../ui/palette.ts';
 import type { FishCategoryView } from '../types.ts';
 import { POPULAR_ROWS, tabSetKey, type PopularRow } from './fishHabitsView.ts';
 import { loadHabitsCategories } from './fishPageLoads.ts';
-import { FishListItemCard } from './FishListItemCard.tsx';
 import { FishRetryView } from './FishRetryView.tsx';
+import { fishSpeciesItem } from './fishSpeciesItem.tsx';
 import { openFishDetail, openFishSearch } from './fishRoutes.ts';
 import { useFishLoad } from './useFishLoad.ts';
 
@@ -186,9 +187,9 @@ function CategoryTabs({ categories }: { categories: readonly FishCategoryView[] 
       >
         {current && current.items.length > 0 ? (
           current.items.map((item, i) => (
-            <FishListItemCard
+            <FishSpeciesCard
               key={`${item.fish.id}:${i}`}
-              item={item}
+              item={fishSpeciesItem(item)}
               onTap={() => openFishDetail({ fish: item.fish, category: item.category })}
             />
           ))

@@ -1,12 +1,13 @@
-// The species that match one keyword, as fish list cards; a card opens the species detail page.
+// The species that match one keyword, as species list cards; a card opens the species detail page.
 import { IonSpinner } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppPage } from '../../../ui/AppPage.tsx';
+import { FishSpeciesCard } from '../../../records/cards/FishSpeciesCard.tsx';
 import { AppPalette } from '../../../ui/palette.ts';
 import { loadSearchResults } from './fishPageLoads.ts';
-import { FishListItemCard } from './FishListItemCard.tsx';
 import { FishRetryView } from './FishRetryView.tsx';
+import { fishSpeciesItem } from './fishSpeciesItem.tsx';
 import { keywordOfSearch, openFishDetail } from './fishRoutes.ts';
 import { useFishLoad } from './useFishLoad.ts';
 
@@ -38,9 +39,9 @@ export default function FishSearchPage() {
     body = (
       <div data-testid="fish-search-results">
         {state.value.map((item, i) => (
-          <FishListItemCard
+          <FishSpeciesCard
             key={`${item.category}:${item.fish.id}:${i}`}
-            item={item}
+            item={fishSpeciesItem(item)}
             onTap={() => openFishDetail({ fish: item.fish, category: item.category })}
           />
         ))}
