@@ -4,6 +4,7 @@
 // again); a script of several statements goes through exec, uncompiled and unkept.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, type RunResult, type SqlRow, type SqlStatement, type SqlValue } from './types.ts';
+import { StatementValues } from './values.ts';
 
 /** Absolute paths of plain names only: the pool maps names to slots, so ".." means nothing good. */
 const PATH_PATTERN = /^\/[A-Za-z0-9_\-./]+$/;
@@ -59,12 +60,15 @@ interface OpenFile {
 
 export class SqlEngine {
   private readonly files = new Map<string, OpenFile>();
+  private readonly values: StatementValues;
 
   constructor(
-    private readonly sqlite3: Sqlite3Static,
+    sqlite3: Sqlite3Static,
     private readonly openFile: (path: string) => Database,
     private readonly options: SqlEngineOptions = {},
-  ) {}
+  ) {
+    this.values = new StatementValues(sqlite3);
+  }
 
   open(path: string): void {
     checkDatabasePath(path);
@@ -102,7 +106,12 @@ export class SqlEngine {
         return file.db.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
       }
       const rows: SqlRow[] = [];
-      this.step(file, sql, bind, (stmt) => rows.push(stmt.get({}) as SqlRow));
+      // Column names read once per query, not once per row and column.
+      let names: string[] | undefined;
+      this.step(file, sql, bind, (stmt) => {
+        names ??= stmt.getColumnNames();
+        rows.push(this.values.row(stmt.pointer!, names));
+      });
       return rows;
     } catch (e) {
       throw asSqliteError(e);
@@ -135,10 +144,8 @@ export class SqlEngine {
     const bind = bindings(params);
     if (isSingleStatement(sql)) this.step(file, sql, bind);
     else file.db.exec({ sql, bind });
-    return {
-      changes: Number(file.db.changes()),
-      lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(file.db.pointer!)),
-    };
+    const db = file.db.pointer!;
+    return { changes: this.values.changes(db), lastInsertRowId: this.values.lastInsertRowId(db) };
   }
 
   private step(
@@ -148,13 +155,13 @@ export class SqlEngine {
     onRow?: (stmt: PreparedStatement) => void,
   ): void {
     const stmt = this.compiled(file, sql);
+    const db = file.db.pointer!;
+    const p = stmt.pointer!;
     try {
-      if (bind) stmt.bind(bind);
-      while (stmt.step()) onRow?.(stmt);
+      if (bind) this.values.bind(db, p, bind);
+      while (this.values.step(db, p)) onRow?.(stmt);
     } finally {
-      // Reset releases the statement's hold on the file, so a kept statement never blocks a commit.
-      // Its code repeats a failure that step() has thrown already.
-      stmt.resetNoThrow(true);
+      this.values.reset(p);
     }
   }
 
