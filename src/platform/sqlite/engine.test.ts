@@ -3,7 +3,7 @@
 // correct when they are kept, reused and dropped, and scripts still run whole.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createInMemoryDriver } from './memory.ts';
-import type { SqliteError} from './types.ts';
+import type { SqliteError } from './types.ts';
 import { type SqlConnection, type SqliteDriver, type SqlValue } from './types.ts';
 
 let driver: SqliteDriver;

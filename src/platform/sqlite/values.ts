@@ -58,7 +58,9 @@ export class StatementValues {
   private scratchSize = 0;
 
   constructor(private readonly sqlite3: Sqlite3Static) {
-    this.x = sqlite3.wasm.exports;
+    // The package types the exports loosely; these are their C signatures.
+    const exports: unknown = sqlite3.wasm.exports;
+    this.x = exports as Exports;
   }
 
   /** Binds the values to parameters 1..n; a value past the statement's last parameter fails. */
