@@ -81,13 +81,13 @@ describe('renderWatermark', () => {
     expect(card.height).toBeLessThanOrEqual(h - 2 * margin + 1);
     expect(card.width).toBeLessThanOrEqual(w - 2 * margin + 1);
     // The margins stay photo all round; the card's middle is the dark card.
-    for (const [x, y] of [
+    const edges: [number, number][] = [
       [margin / 2, margin / 2],
       [w - margin / 2, h - margin / 2],
       [w / 2, h - margin / 2],
       [margin / 2, h / 2],
-    ])
-      expect(img.at(Math.floor(x), Math.floor(y))[2]).toBeGreaterThan(200);
+    ];
+    for (const [x, y] of edges) expect(img.at(Math.floor(x), Math.floor(y))[2]).toBeGreaterThan(200);
     expect(
       img.at(Math.floor(margin + card.width / 2), Math.floor(h - margin - card.height / 2))[2],
     ).toBeLessThan(160);
