@@ -1,13 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4319);
+// Each worker starts its own stand-in backend (e2e/fixtures/standIn.ts) on E2E_PORT + its index,
+// so the files run side by side without sharing the stand-in's control state. E2E_WORKERS
+// overrides the worker count (at most 100, the width of one run's port range).
+const workers = process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
@@ -19,14 +22,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    baseURL: `http://127.0.0.1:${port}`,
     launchOptions: chromiumLaunchOptions(),
     trace: 'off',
-  },
-  webServer: {
-    command: `node --import tsx server/main.ts --test-mode --port ${port}`,
-    url: `http://127.0.0.1:${port}/__health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -1,7 +1,25 @@
+import { createServer } from 'node:net';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config.ts';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
+
+// The browser-mode page server would otherwise take Vitest's one fixed port, and runs from other
+// checkouts on this machine would meet there. A port the system hands out is free now; should
+// another process take it before Vitest listens, Vitest moves on to the next one.
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const browserPort = await freePort();
 
 export default mergeConfig(
   viteConfig,
@@ -24,9 +42,11 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['./src/test/setupBrowser.ts'],
             browser: {
               enabled: true,
               headless: true,
+              api: { host: '127.0.0.1', port: browserPort, strictPort: false },
               provider: playwright({ launchOptions: chromiumLaunchOptions() }),
               instances: [{ browser: 'chromium' }],
             },

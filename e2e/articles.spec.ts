@@ -158,9 +158,29 @@ test('an agreement page opens restyled dark, and a script address does not open'
   const doc = page.frameLocator('[data-testid="protocol-web-view"]');
   await expect(doc.locator('h1')).toHaveText('用户协议');
   await expect(doc.locator('#app-protocol-dark-style')).toHaveCount(1);
-  await expect(doc.locator('body')).toHaveCSS('background-color', 'rgb(10, 22, 38)');
-  await expect(doc.locator('h2').first()).toHaveCSS('color', 'rgb(234, 243, 255)');
-  await expect(page).toHaveScreenshot('protocol-dark.png', { maxDiffPixelRatio: 0.02 });
+  // The dark look, read from the page rather than its pixels: the page and every text recoloured,
+  // the reading size and margins, and the frame filling the page below its toolbar.
+  for (const root of ['html', 'body']) {
+    await expect(doc.locator(root)).toHaveCSS('background-color', 'rgb(10, 22, 38)');
+  }
+  await expect(doc.locator('body')).toHaveCSS('padding', '12px 14px 24px');
+  await expect(doc.locator('body')).toHaveCSS('font-size', '15px');
+  await expect(doc.locator('body')).toHaveCSS('line-height', '27px');
+  const texts = doc.locator('body *:not(img)');
+  expect(await texts.count()).toBeGreaterThan(0);
+  for (const el of await texts.all()) {
+    await expect(el).toHaveCSS('color', 'rgb(234, 243, 255)');
+    await expect(el).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  }
+  const toolbar = await protocol.locator('ion-header').boundingBox();
+  const frame = await protocol.getByTestId('protocol-web-view').boundingBox();
+  expect(toolbar && frame).toBeTruthy();
+  if (toolbar && frame) {
+    expect(frame.y).toBeCloseTo(toolbar.y + toolbar.height, 0);
+    expect(frame.x).toBe(0);
+    expect(frame.width).toBe(360);
+    expect(frame.y + frame.height).toBeCloseTo(780, 0);
+  }
 
   await push(
     page,

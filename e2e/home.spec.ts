@@ -43,14 +43,16 @@ async function seedSavedCities(page: Page) {
   }, JSON.stringify(saved));
 }
 
-test('splash → consent → home tab with a score and a best time', async ({ page }, testInfo) => {
+test('splash → consent → home tab with a score and a best time', async ({ page, control }, testInfo) => {
+  // The stand-in's temperature follows the hour; fixed here, the text the app shows is known.
+  await control.scenario('weatherNow', { temp: '21' });
   await openHome(page);
   await expect(page.getByTestId('home-score')).toHaveText(/^\d{1,3}$/, { timeout: 20_000 });
   await expect(page.getByTestId('home-best-time')).toHaveText(/^(\d\d:\d\d – \d\d:\d\d|--)$/);
   await expect(page.getByTestId('home-verdict')).toHaveText(/^(适宜钓鱼|不宜钓鱼)$/);
   await expect(page.getByTestId('home-city-label')).not.toHaveText('定位中...');
   await expect(page.getByTestId('home-risk-text')).not.toHaveText('加载中...');
-  await expect(page.getByTestId('home-weather-temp')).toHaveText(/^-?\d+°$/);
+  await expect(page.getByTestId('home-weather-temp')).toHaveText('21°');
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: testInfo.outputPath('home-loaded.png') });
 });

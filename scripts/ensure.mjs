@@ -20,22 +20,55 @@ export function ensureNodeModules() {
   }
 }
 
-export function ensureChromium() {
-  if (findChromium()) return true;
-  const isRoot = process.getuid?.() === 0;
-  if (!isRoot) {
-    console.error(
-      '[setup] chromium was not found. Install it with: sudo apt-get install -y chromium fonts-liberation\n' +
-        '        (or set CHROMIUM_PATH to a Chromium or Chrome binary)',
-    );
-    return false;
+/**
+ * The system packages the tests draw with, by Debian name, and how to tell they are there on a
+ * machine without dpkg: Chromium itself, a Latin font, and the CJK font the app's test font stack
+ * names first (without it every Chinese character is a box, and boxes differ from glyphs).
+ */
+export const SYSTEM_PACKAGES = [
+  { name: 'chromium', present: () => Boolean(findChromium()) },
+  { name: 'fonts-liberation', present: () => hasPackage('fonts-liberation') ?? hasFont('Liberation Sans') },
+  { name: 'fonts-noto-cjk', present: () => hasPackage('fonts-noto-cjk') ?? hasFont('Noto Sans CJK SC') },
+];
+
+/** Installed per dpkg; undefined where there is no dpkg to ask. */
+function hasPackage(name) {
+  const res = spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' });
+  if (res.error) return undefined;
+  return res.status === 0 && res.stdout.includes('install ok installed');
+}
+
+function hasFont(family) {
+  const res = spawnSync('fc-list', [family], { encoding: 'utf8' });
+  return res.status === 0 && res.stdout.trim() !== '';
+}
+
+/**
+ * Installs the missing system packages with apt-get when running as root; otherwise says what to
+ * install. Returns whether Chromium is there (without it no browser test can run).
+ */
+export function ensureSystemPackages() {
+  let missing = SYSTEM_PACKAGES.filter((p) => !p.present()).map((p) => p.name);
+  if (missing.length > 0 && process.getuid?.() === 0 && hasApt()) {
+    console.log(`[setup] installing ${missing.join(', ')} (apt-get)`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    run('apt-get', ['update', '-qq'], { env });
+    if (run('apt-get', ['install', '-y', '-qq', ...missing], { env }) !== 0) {
+      console.error('[setup] apt-get could not install ' + missing.join(', '));
+    }
+    missing = SYSTEM_PACKAGES.filter((p) => !p.present()).map((p) => p.name);
   }
-  console.log('[setup] installing chromium and fonts-liberation (apt-get)');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  run('apt-get', ['update', '-qq'], { env });
-  if (run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-liberation'], { env }) !== 0) {
-    console.error('[setup] apt-get could not install chromium');
-    return false;
+  if (missing.length > 0) {
+    console.error(
+      `[setup] missing system packages: ${missing.join(', ')}. Install them with:\n` +
+        `        sudo apt-get install -y ${missing.join(' ')}\n` +
+        '        (elsewhere: a Chromium or Chrome named by CHROMIUM_PATH, and the Liberation and\n' +
+        '        Noto Sans CJK SC fonts; without the CJK font the screenshots of Chinese text differ)',
+    );
   }
   return Boolean(findChromium());
+}
+
+function hasApt() {
+  return !spawnSync('apt-get', ['--version'], { stdio: 'ignore' }).error;
 }

@@ -1,10 +1,10 @@
 // npm test: install what is missing, then typecheck, lint, unit (Node and browser) and e2e.
 // Ends with one line "N passed, N failed[, N skipped]" covering every runner.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { ensureChromium, ensureNodeModules, run } from './ensure.mjs';
+import { ensureNodeModules, ensureSystemPackages, run } from './ensure.mjs';
 
 ensureNodeModules();
-const haveChromium = ensureChromium();
+const haveChromium = ensureSystemPackages();
 
 let passed = 0;
 let failed = 0;

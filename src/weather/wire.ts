@@ -23,3 +23,6 @@ export function alertScenarioKey(place: string): string {
 
 /** Scenario key that makes the stand-in send numbers where the weather records expect texts. */
 export const NUMERIC_WEATHER_SCENARIO = 'weatherNumericValues';
+
+/** Scenario key of fields (texts) that replace those of the stand-in's weather-now answer. */
+export const NOW_WEATHER_SCENARIO = 'weatherNow';

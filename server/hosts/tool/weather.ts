@@ -3,7 +3,12 @@
 import { scenarioValue } from '../../control.ts';
 import { hourlyWeather, nowWeather } from '../../data/weather.ts';
 import { weatherAlerts } from '../../data/weatherAlerts.ts';
-import { HOURLY_HOURS, NUMERIC_WEATHER_SCENARIO, WeatherPath } from '../../../src/weather/wire.ts';
+import {
+  HOURLY_HOURS,
+  NOW_WEATHER_SCENARIO,
+  NUMERIC_WEATHER_SCENARIO,
+  WeatherPath,
+} from '../../../src/weather/wire.ts';
 import { DataRouteError, registerDataRoute } from './dataRoute.ts';
 
 function locationOf(content: Record<string, unknown>): string {
@@ -23,8 +28,14 @@ function numericTexts<T extends Record<string, string>>(record: T): Record<strin
   return out;
 }
 
+/** Test scenario: fields of the weather-now answer fixed, so a test knows what the app must show. */
+function fixedNow<T extends Record<string, string>>(record: T): T {
+  const fixed = scenarioValue<Record<string, string>>(NOW_WEATHER_SCENARIO);
+  return fixed ? { ...record, ...fixed } : record;
+}
+
 registerDataRoute(WeatherPath.now, ({ content }) =>
-  numericTexts(nowWeather(locationOf(content), new Date())),
+  numericTexts(fixedNow(nowWeather(locationOf(content), new Date()))),
 );
 
 registerDataRoute(WeatherPath.hourly, ({ content }) => {
