@@ -1,8 +1,17 @@
 // Another site tries to drive the H5 bridge page: it frames the page and posts bridge calls to it,
 // hoping to run script with the app's origin and read the stored session. The stand-in is reached
 // on a second origin (localhost instead of 127.0.0.1) for the other site.
-import type { Frame, Page } from '@playwright/test';
-import { expect, test } from './fixtures/index.ts';
+import type { Frame } from '@playwright/test';
+import { expect, test, type SignedInUser } from './fixtures/index.ts';
+
+const user: SignedInUser = {
+  user_id: '5151',
+  token: 'tok-bridge-e2e',
+  nickname: '钓友',
+  invite: '',
+  avatar: '',
+  login_type: '2',
+};
 
 const ATTACK_PATH = '/__attack.html';
 
@@ -23,25 +32,6 @@ const attackPage = (bridgePage: string) => `<!doctype html><meta charset="utf-8"
   };
 </script>`;
 
-async function signedInApp(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.privacy_agreed', 'true');
-    localStorage.setItem(
-      'CapacitorStorage.cached_user',
-      JSON.stringify({
-        user_id: '5151',
-        token: 'tok-bridge-e2e',
-        nickname: '钓友',
-        invite: '',
-        avatar: '',
-        login_type: '2',
-      }),
-    );
-  });
-  await page.goto('/?ads=off');
-  await expect(page.getByTestId('root-tabs')).toBeVisible();
-}
-
 /** Counts, in the framed page, the messages it has handled (its bridge listens before this one). */
 async function countHandled(frame: Frame) {
   await frame.evaluate(() => {
@@ -52,10 +42,12 @@ async function countHandled(frame: Frame) {
 }
 
 test.describe('a site of another origin against the H5 bridge page', () => {
-  test('the served page refuses to be framed by it', async ({ page, baseURL }) => {
+  test.use({ user });
+
+  test('the served page refuses to be framed by it', async ({ launch, page, baseURL }) => {
     const own = new URL(baseURL ?? '');
     const other = `http://localhost:${own.port}`;
-    await signedInApp(page);
+    await launch();
     await page.route(`${other}${ATTACK_PATH}`, (r) =>
       r.fulfill({ contentType: 'text/html', body: attackPage(`${own.origin}/h5/index.html`) }),
     );
@@ -80,12 +72,13 @@ test.describe('a site of another origin against the H5 bridge page', () => {
   ] as const;
   for (const c of cases) {
     test(`without framing headers, a framing page of ${c.name} runs no script of its own`, async ({
+      launch,
       page,
       baseURL,
     }) => {
       const own = new URL(baseURL ?? '');
       const framer = c.framer === 'own' ? own.origin : `http://localhost:${own.port}`;
-      await signedInApp(page);
+      await launch();
       await page.route(`${own.origin}/h5/index.html`, async (r) => {
         const res = await r.fetch();
         const headers = { ...res.headers() };

@@ -1,30 +1,9 @@
 // The profile's pages in the browser: about with the developer taps, settings with its documents
 // and the update check, the feedback form against the stand-in's feedback route, and customer
 // service for a guest and for a signed-in user.
-import { expect, test, visiblePage } from './fixtures/index.ts';
-import type { Page } from '@playwright/test';
+import { expect, test, visiblePage, type SignedInUser } from './fixtures/index.ts';
 
-async function start(page: Page, options: { user?: Record<string, string> } = {}) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.privacy_agreed', 'true');
-    if (user && !sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.cached_user', JSON.stringify(user));
-    }
-  }, options.user);
-  await page.goto('/?ads=off');
-  await expect(page.getByTestId('root-tabs')).toBeVisible();
-}
-
-// The profile tab is not mounted in the scaffold yet: its pages are pushed the way it pushes them.
-async function push(page: Page, path: string) {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p + location.search);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-const signedInUser = {
+const signedInUser: SignedInUser = {
   user_id: '4242',
   token: 'tok-profile-e2e',
   nickname: '',
@@ -34,10 +13,10 @@ const signedInUser = {
 };
 
 test('about: name, version, agreements, and eight taps on the version unlock developer mode', async ({
+  app,
   page,
 }) => {
-  await start(page);
-  await push(page, '/profile/about');
+  await app.push('/profile/about');
   const about = visiblePage(page).getByTestId('about-page');
   await expect(about).toContainText('钓鱼天气');
   await expect(about.getByTestId('about-version')).toHaveText('v1.0.0');
@@ -53,9 +32,8 @@ test('about: name, version, agreements, and eight taps on the version unlock dev
   await expect(visiblePage(page).getByTestId('protocol-page')).toBeVisible();
 });
 
-test('settings: six rows; the update check asks nobody; a document opens its page', async ({ page }) => {
-  await start(page);
-  await push(page, '/profile/settings');
+test('settings: six rows; the update check asks nobody; a document opens its page', async ({ app, page }) => {
+  await app.push('/profile/settings');
   const settings = visiblePage(page).getByTestId('settings-page');
   await expect(settings.getByTestId('settings-row')).toHaveText([
     '隐私政策',
@@ -78,10 +56,10 @@ test('settings: six rows; the update check asks nobody; a document opens its pag
 });
 
 test('feedback: blank content is refused; a message is sent, thanked and the page closes', async ({
+  app,
   page,
 }) => {
-  await start(page);
-  await push(page, '/profile/feedback');
+  await app.push('/profile/feedback');
   const form = visiblePage(page).getByTestId('feedback-page');
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -101,10 +79,9 @@ test('feedback: blank content is refused; a message is sent, thanked and the pag
   await expect(page).toHaveURL(/\/tabs/);
 });
 
-test('feedback: a failed send keeps the page and the text', async ({ page, control }) => {
-  await start(page);
+test('feedback: a failed send keeps the page and the text', async ({ app, page, control }) => {
   await control.fault('commonconfig/common/addLeavingMessage', { kind: 'httpStatus', status: 502 });
-  await push(page, '/profile/feedback');
+  await app.push('/profile/feedback');
   const form = visiblePage(page).getByTestId('feedback-page');
   await form.getByTestId('feedback-content').fill('地图加载慢');
   await form.getByTestId('feedback-submit').click();
@@ -113,9 +90,8 @@ test('feedback: a failed send keeps the page and the text', async ({ page, contr
   await expect(form.getByTestId('feedback-submit')).toHaveText('提交反馈');
 });
 
-test('customer service: a guest is asked to sign in and gets the login page', async ({ page }) => {
-  await start(page);
-  await push(page, '/profile/customer-service');
+test('customer service: a guest is asked to sign in and gets the login page', async ({ app, page }) => {
+  await app.push('/profile/customer-service');
   const card = visiblePage(page).getByTestId('customer-service-card');
   await expect(card).toContainText('在线客服');
   await expect(card).toContainText('工作时间：9:00 - 18:00');
@@ -126,11 +102,14 @@ test('customer service: a guest is asked to sign in and gets the login page', as
   await expect(visiblePage(page).getByTestId('login-page')).toBeVisible();
 });
 
-test('customer service: a signed-in user without a nickname opens the chat as "游客"', async ({ page }) => {
+test('customer service: a signed-in user without a nickname opens the chat as "游客"', async ({
+  launch,
+  page,
+}) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  await start(page, { user: signedInUser });
-  await push(page, '/profile/customer-service');
+  const app = await launch({ user: signedInUser });
+  await app.push('/profile/customer-service');
   await visiblePage(page).getByTestId('customer-service-card').click();
   const frame = page.frameLocator('[role="dialog"][aria-label="客服"] iframe');
   await expect(frame.locator('[data-key="user_id"]')).toHaveText('4242');
@@ -154,9 +133,10 @@ test('customer service: a signed-in user without a nickname opens the chat as "�
 });
 
 test('the profile tab: counts of an empty log, the rows, and sign-in state from the session', async ({
+  launch,
   page,
 }) => {
-  await start(page, { user: signedInUser });
+  await launch({ user: signedInUser });
   await page.getByTestId('tab-mine').click();
   const tab = page.getByTestId('tab-page-mine');
   await expect(tab.getByTestId('profile-name')).toHaveText('钓鱼人');
