@@ -25,15 +25,13 @@ async function openApp(page: Page, search: string) {
   await expect(page.getByTestId('home-score')).toHaveText(/^\d{1,3}$/, { timeout: 20_000 });
 }
 
-/** Opens the sheet from the profile tab; skips while that page has no "桌面组件" row. */
+/** Opens the sheet from the profile tab's "桌面组件" row; a missing row fails the test. */
 async function openSheet(page: Page) {
   await page.getByTestId('tab-mine').click();
   const tab = page.getByTestId('tab-page-mine');
   await expect(tab).toBeVisible();
-  // The profile page draws its rows once its own load settles; give it that time.
   const row = tab.getByText('桌面组件', { exact: true });
-  await row.waitFor({ timeout: 5_000 }).catch(() => undefined);
-  test.skip((await row.count()) === 0, 'the profile page has no "桌面组件" row yet');
+  await expect(row).toBeVisible({ timeout: 20_000 });
   await row.click();
   const sheet = page.getByTestId('add-widget-sheet');
   await expect(sheet).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });

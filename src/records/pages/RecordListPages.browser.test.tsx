@@ -11,6 +11,7 @@ import CatchListPage from './CatchListPage.tsx';
 import FavouriteListPage from './FavouriteListPage.tsx';
 import { aRecord, click, recordsEnv, showPage, until, type RecordsEnv, type Shown } from './pageTestKit.tsx';
 import SpotListPage from './SpotListPage.tsx';
+import { seedRows } from '../../test/seedRows.ts';
 import { setWeatherLineServicesForTests } from './todayWeatherLine.ts';
 
 let env: RecordsEnv;
@@ -48,9 +49,7 @@ describe('record list pages', () => {
     );
 
     const page = await open(<CatchListPage />, 'record-list-loading');
-    expect(page.byTestId('record-list-weather')?.textContent).toMatch(
-      /^(适宜钓鱼|不宜钓鱼) · 晴，25℃ · 1012hPa$/,
-    );
+    expect(page.byTestId('record-list-weather')?.textContent).toBe('适宜钓鱼 · 晴，25℃ · 1012hPa');
     expect(page.allByTestId('timeline-title').map((t) => t.textContent)).toEqual([
       '鲈鱼',
       '未命名鱼获',
@@ -70,14 +69,18 @@ describe('record list pages', () => {
   });
 
   it('shows the newest 200 of 250 catches', async () => {
-    const db = await env.store.database();
     const base = new Date(2025, 0, 1).getTime();
-    for (let i = 0; i < 250; i++) {
-      await db.execute(
-        'INSERT INTO fishing_records (record_type, spot_name, species, created_at, updated_at) VALUES (1, ?, ?, ?, ?)',
-        ['码头', `鱼${i}`, base + i * 3_600_000, base + i * 3_600_000],
-      );
-    }
+    await seedRows(
+      await env.store.database(),
+      'fishing_records',
+      Array.from({ length: 250 }, (_, i) => ({
+        record_type: 1,
+        spot_name: '码头',
+        species: `鱼${i}`,
+        created_at: base + i * 3_600_000,
+        updated_at: base + i * 3_600_000,
+      })),
+    );
     const page = await open(<CatchListPage />, 'record-list-loading');
     const titles = page.allByTestId('timeline-title').map((t) => t.textContent);
     expect(titles).toHaveLength(200);

@@ -11,7 +11,7 @@ describe('todayWeatherLine', () => {
       pressure: '1012',
       icon: '100',
     });
-    expect(line).toMatch(/^(适宜钓鱼|不宜钓鱼) · 晴，东风3级，25℃ · 1012hPa$/);
+    expect(line).toBe('适宜钓鱼 · 晴，东风3级，25℃ · 1012hPa');
   });
 
   it('writes "--" for a missing pressure', () => {
