@@ -62,11 +62,25 @@ function truncatedInt(json: JsonObject, key: string): number {
   return Math.trunc(v) || 0;
 }
 
-/** The text form of a decoded JSON value, as a list element shows it. */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || typeof value !== 'object') return String(value);
-  return JSON.stringify(value);
+/** Deeper elements are left out: JSON.stringify recurses, and a hostile list would overflow it. */
+export const MAX_ELEMENT_NESTING = 64;
+
+/** Whether a decoded JSON value nests arrays or objects more than `limit` levels deep (no recursion). */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (next.value === null || typeof next.value !== 'object') continue;
+    if (next.depth >= limit) return true;
+    for (const child of Object.values(next.value)) pending.push({ value: child, depth: next.depth + 1 });
+  }
+  return false;
+}
+
+/** The text form of a decoded JSON value, as a list element shows it; none for one nested too deep. */
+function textForm(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (value === null || typeof value !== 'object') return [String(value)];
+  return nestsDeeperThan(value, MAX_ELEMENT_NESTING) ? [] : [JSON.stringify(value)];
 }
 
 /** A list value: a JSON array, or a text that holds one; anything else is no list. */
@@ -85,7 +99,7 @@ function listValue(value: unknown): unknown[] | undefined {
 
 /** The spot's "fishType" value: every element's text, or an empty list. */
 export function readSpotFishTypes(value: unknown): string[] {
-  return (listValue(value) ?? []).map(textForm);
+  return (listValue(value) ?? []).flatMap(textForm);
 }
 
 /** The spot's "imgs" value: images, or an empty list when any element is not a proper image object. */

@@ -25,6 +25,7 @@ import {
   GeoLocation,
   latLngPairOf,
   LocationProvider,
+  isCameraPermissionGranted,
   locationProvider,
   lonLatText,
   wgsToGcj,
@@ -101,13 +102,13 @@ describe('location queries', () => {
     expect(geoLocationOf(city)).toEqual(query);
   });
 
-  it.each([
-    [{ id: ' ', name: '' }],
-    [{ lat: '0b10010', lon: '0o155' }],
-  ])('fails with 9001 for %j: neither coordinates, id nor name', async (city) => {
-    const e = await rejection((async () => geoLocationOf(city))());
-    expect([e.code, e.message]).toEqual([9001, 'GeoLocation has no usable id or coordinates']);
-  });
+  it.each([[{ id: ' ', name: '' }], [{ lat: '0b10010', lon: '0o155' }]])(
+    'fails with 9001 for %j: neither coordinates, id nor name',
+    async (city) => {
+      const e = await rejection((async () => geoLocationOf(city))());
+      expect([e.code, e.message]).toEqual([9001, 'GeoLocation has no usable id or coordinates']);
+    },
+  );
 
   it('gives coordinates of a record or of the default city, and lat/lng only for positions', async () => {
     expect(coordinatesOf({ lat: '30.5', lon: '120.1' })).toEqual({ latitude: 30.5, longitude: 120.1 });
@@ -322,5 +323,27 @@ describe('AppLocationResolver', () => {
     const r2 = await AppLocationResolver.resolve({ withoutGps: true });
     expect(r2).toMatchObject({ label: '舟山', followsGps: false });
     expect(geo.calls.position).toBe(0);
+  });
+});
+
+describe('camera permission status', () => {
+  it.each([true, false])(
+    'answers the camera facility (%s) without the camera page having opened',
+    async (granted) => {
+      let asked = 0;
+      const camera = { cameraPermissionGranted: () => (asked++, Promise.resolve(granted)) };
+      expect(await isCameraPermissionGranted(camera)).toBe(granted);
+      expect(asked).toBe(1);
+    },
+  );
+
+  it('reads the process-wide camera by default', async () => {
+    const { createFakeCamera, setCameraPlatformForTests } = await import('../../platform/camera/index.ts');
+    setCameraPlatformForTests(createFakeCamera({ granted: true }));
+    try {
+      expect(await isCameraPermissionGranted()).toBe(true);
+    } finally {
+      setCameraPlatformForTests(undefined);
+    }
   });
 });

@@ -8,6 +8,7 @@ import {
   PositionFailureKind,
   type GeolocationPlatform,
 } from '../../platform/geolocation/index.ts';
+import type { CameraPlatform } from '../../platform/camera/index.ts';
 import { AppPermission, isPermissionGranted } from '../../records/permissionGate.ts';
 import { LOCATION_PURPOSE_ITEMS, withPurposeBanner } from '../../ui/permission/index.ts';
 import { gcjPointOf, wgsFix, type GcjPoint, type WgsFix } from './coordinates.ts';
@@ -146,7 +147,14 @@ export async function isLocationPermissionGranted(): Promise<boolean> {
   }
 }
 
-/** Status only: never asks. */
-export async function isCameraPermissionGranted(): Promise<boolean> {
-  return isPermissionGranted(AppPermission.camera);
+/**
+ * Status only: never asks. Read from the camera facility itself: the permission gate learns how to
+ * read the camera only once the camera page has registered it, and said false until then.
+ */
+export async function isCameraPermissionGranted(
+  camera?: Pick<CameraPlatform, 'cameraPermissionGranted'>,
+): Promise<boolean> {
+  // Loaded on demand: the camera code stays off the start-up path of every location user.
+  const platform = camera ?? (await import('../../platform/camera/index.ts')).cameraPlatform();
+  return platform.cameraPermissionGranted();
 }

@@ -36,6 +36,24 @@ describe('lenient list readers', () => {
     expect(readTextList(value)).toEqual(list);
   });
 
+  const nested = (depth: number): unknown => {
+    let v: unknown = '鲫鱼';
+    for (let i = 0; i < depth; i++) v = i % 2 === 0 ? [v] : { v };
+    return v;
+  };
+  it.each([
+    ['a 20000-deep list as a value', () => ['鲤鱼', nested(20_000)], ['鲤鱼']],
+    [
+      'a 20000-deep list in a JSON text',
+      () => `["鲤鱼",${'['.repeat(20_000)}${']'.repeat(20_000)}]`,
+      ['鲤鱼'],
+    ],
+    ['a 64-deep element, still shown', () => [nested(64)], [JSON.stringify(nested(64))]],
+    ['a 65-deep element, left out', () => [nested(65)], []],
+  ])('reads %s without overflowing the stack', (_name, value, list) => {
+    expect(readTextList(value())).toEqual(list);
+  });
+
   it.each([
     ['a list', [{ url: 'a.jpg', isImage: true }, { url: 'v.mp4' }], 2],
     ['a JSON text', '[{"url":"a.jpg","isImage":true}]', 1],
