@@ -61,6 +61,7 @@ function fakeServices(over: Partial<HomeTabServices<string>> = {}) {
     refreshAfterUserReload: vi.fn(),
     now: () => new Date(2026, 11, 31, 9, 10),
     log: (l) => void log.push(l),
+    notifyRefreshFailed: vi.fn(),
     ...over,
   };
   return { services, log };
@@ -229,6 +230,44 @@ describe('home tab loading', () => {
     fail = false;
     await c.refresh();
     expect(c.state).toMatchObject({ weatherFailed: false, score: 100, verdict: '适宜钓鱼' });
+  });
+});
+
+describe('a failed refresh over shown data', () => {
+  const offline = () => Promise.reject(new Error('9004 Network error'));
+
+  it.each([
+    { how: 'the weather now fails', over: { loadWeatherNow: vi.fn(async () => undefined) } },
+    { how: 'a request throws', over: { loadWeatherHourly: vi.fn(offline) } },
+    { how: 'the resolver fails', over: { resolveLocation: vi.fn(offline) } },
+  ])('keeps the earlier answers and says so when $how', async ({ over }) => {
+    const { services } = fakeServices();
+    const c = new HomeTabController(services);
+    await c.bootstrapLocation();
+    const before = c.state;
+    Object.assign(services, over);
+    await c.refresh();
+    expect(c.state).toEqual({ ...before, loading: false });
+    expect(services.notifyRefreshFailed).toHaveBeenCalledTimes(1);
+    expect(services.notifyRefreshFailed).toHaveBeenCalledWith('刷新失败，请检查网络后重试');
+    expect(services.refreshAfterUserReload).not.toHaveBeenCalled();
+  });
+
+  it('with nothing shown yet, or after a city switch, the retry state shows instead', async () => {
+    const noWeather = vi.fn(async (): Promise<WeatherNow | undefined> => undefined);
+    const { services } = fakeServices({ loadWeatherNow: noWeather });
+    const c = new HomeTabController(services);
+    await c.bootstrapLocation();
+    await c.refresh();
+    expect(c.state.weatherFailed).toBe(true);
+
+    noWeather.mockImplementation(async () => GOOD_NOW);
+    await c.refresh();
+    expect(c.state.score).toBe(100);
+    noWeather.mockImplementation(async () => undefined);
+    await c.chooseSavedCity(XIAMEN);
+    expect(c.state).toMatchObject({ weatherFailed: true, score: undefined });
+    expect(services.notifyRefreshFailed).not.toHaveBeenCalled();
   });
 });
 

@@ -66,7 +66,12 @@ export interface HomeTabServices<Q, C extends HomeCity = HomeCity> {
   readonly refreshAfterUserReload: (reason: string) => unknown;
   readonly now: () => Date;
   readonly log: (line: string) => void;
+  /** Tells the user that a refresh failed while the earlier data stay shown (a toast). */
+  readonly notifyRefreshFailed: (text: string) => void;
 }
+
+/** A refresh without the weather, while the earlier answers stay on screen. */
+export const REFRESH_FAILED_TEXT = '刷新失败，请检查网络后重试';
 
 export interface HomeTabState<C extends HomeCity = HomeCity> {
   readonly cityLabel: string;
@@ -114,6 +119,11 @@ export interface LoadOptions {
   readonly initial?: boolean;
   readonly userReload?: boolean;
   readonly freshGps?: boolean;
+  /**
+   * A refresh of what is shown (pull to refresh, the retry): when it brings no weather, the
+   * earlier answers stay and the user is told instead.
+   */
+  readonly keepOnFailure?: boolean;
 }
 
 interface LoadContext<C> {
@@ -191,7 +201,7 @@ export class HomeTabController<Q, C extends HomeCity = HomeCity> {
   }
 
   async loadData(options: LoadOptions = {}): Promise<void> {
-    const { initial = false, userReload = false, freshGps = false } = options;
+    const { initial = false, userReload = false, freshGps = false, keepOnFailure = false } = options;
     const generation = ++this.loadGeneration;
     this.loadInFlight = true;
 
@@ -237,7 +247,23 @@ export class HomeTabController<Q, C extends HomeCity = HomeCity> {
       this.loadInFlight = false;
       return;
     }
+    if (keepOnFailure && !ctx.weatherNow && this.current.weatherNow !== undefined) {
+      this.keepEarlier();
+      return;
+    }
     this.finish(ctx, userReload);
+  }
+
+  /** A failed refresh over shown data: nothing of this load is written, the user hears of it. */
+  private keepEarlier(): void {
+    this.loadInFlight = false;
+    this.pending = {};
+    this.redraw({ loading: false });
+    try {
+      this.services.notifyRefreshFailed(REFRESH_FAILED_TEXT);
+    } catch {
+      // The toast is only a hint; the data on screen are what matters.
+    }
   }
 
   private finish(ctx: LoadContext<C>, userReload: boolean): void {
@@ -318,7 +344,7 @@ export class HomeTabController<Q, C extends HomeCity = HomeCity> {
   /** Pull to refresh (and the header's retry): shows the loading state and reloads. */
   async refresh(): Promise<void> {
     this.redraw({ loading: true });
-    await this.loadData({ userReload: true });
+    await this.loadData({ userReload: true, keepOnFailure: true });
   }
 
   /** A saved city chosen in the city switcher. An entry without an id does nothing. */

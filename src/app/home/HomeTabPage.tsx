@@ -15,6 +15,7 @@ import { RiskCard } from './cards/RiskCard.tsx';
 import { WeatherCard } from './cards/WeatherCard.tsx';
 import { CitySwitcherSheet } from './CitySwitcherSheet.tsx';
 import { HomeRoutes, openCitySearch, openHomePage } from './homeRoutes.ts';
+import { applyRefresherStroke } from './refresherStroke.ts';
 import { useHomeTab, type HomeController } from './useHomeTab.ts';
 import './homeTab.css';
 
@@ -32,6 +33,7 @@ export default function HomeTabPage() {
   const { state, controller } = useHomeTab();
   const switcher = useCitySwitcher(controller);
   const contentRef = useRef<HTMLIonContentElement>(null);
+  const refresherRef = useRef<HTMLIonRefresherElement>(null);
 
   const search = useCallback(async () => {
     const city = await openCitySearch();
@@ -47,7 +49,11 @@ export default function HomeTabPage() {
       <IonRefresher
         slot="fixed"
         className="home-refresher"
+        // The spinners exist once a pull begins; each pull and refresh sets their stroke again.
+        ref={refresherRef}
+        onIonStart={() => void applyRefresherStroke(refresherRef.current)}
         onIonRefresh={(e) => {
+          void applyRefresherStroke(refresherRef.current);
           void controller.refresh().finally(() => void e.detail.complete());
         }}
       >

@@ -1,6 +1,7 @@
 // The home tab's services as the app runs them: the location resolver and the city store, the
 // weather loaders, the fishing-index rules, the permission gate and the widget refresh service.
 import { logLine } from '../../core/log/index.ts';
+import { showToast } from '../../ui/toast/index.ts';
 import { AppPermission, requestPermissionWithPurpose } from '../../records/permissionGate.ts';
 import { bestTimeWindow } from '../../tide/bestTimeWindow.ts';
 import { ratingBand, suitabilityVerdict } from '../../tide/fishingIndex.ts';
@@ -41,5 +42,6 @@ export function createHomeTabServices(): HomeTabServices<GeoLocation, CityRecord
     refreshAfterUserReload: (reason) => homeWidgetRefresh.refreshAfterUserReload(reason),
     now: () => new Date(),
     log: logLine,
+    notifyRefreshFailed: (text) => void showToast(text),
   };
 }

@@ -1,9 +1,9 @@
 // The dark bottom tab bar: five equal items, the selected one green with a soft radial glow behind
-// its icon. The catch tab draws the app's own fish icon; the others use outline icons that show
-// the same symbols as the design's font glyphs (home, location pin, grid, person).
+// its icon. The catch tab draws the app's own fish icon; the others draw the design's font glyphs
+// through the app's one glyph table.
 import { IonIcon } from '@ionic/react';
-import { gridOutline, homeOutline, locationOutline, personOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
+import { MaterialGlyph } from '../../ui/glyphs.ts';
 import { FishIconPainter } from '../../ui/painters/fishIcon.ts';
 import { PainterCanvas } from '../../ui/painters/PainterCanvas.tsx';
 import { AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
@@ -13,10 +13,10 @@ const SELECTED = AppPaletteArgb.accentGreen;
 const UNSELECTED = AppPaletteArgb.tabInactive;
 
 const ICONS: Record<Exclude<TabSpec['key'], 'records'>, string> = {
-  home: homeOutline,
-  map: locationOutline,
-  tools: gridOutline,
-  mine: personOutline,
+  home: MaterialGlyph.f107,
+  map: MaterialGlyph.f193,
+  tools: MaterialGlyph.f7c4,
+  mine: MaterialGlyph.f006c,
 };
 
 const GLOW = `radial-gradient(circle closest-side, ${argbToCss(withOpacity(AppPaletteArgb.accentGreen, 0.42))} 0%, ${argbToCss(

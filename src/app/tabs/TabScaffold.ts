@@ -23,7 +23,10 @@ export interface ScaffoldServices {
   readonly schedule: (run: () => void, delayMs: number) => () => void;
 }
 
-/** 500 microseconds: the first interstitial is asked for right after the scaffold appears. */
+/**
+ * 500 microseconds, not 500 ms: the first interstitial is asked for effectively right after the
+ * scaffold appears, within the same moment, rather than half a second later.
+ */
 export const FIRST_INTERSTITIAL_DELAY_MS = 0.5;
 export const FIRST_INTERSTITIAL_SLOT = 'mainadmulti';
 

@@ -59,4 +59,19 @@ describe('PermissionHintOverlay', () => {
     stopB();
     expect(calls).toBe(0);
   });
+
+  it('fits the card to its text, centred, and keeps a long text inside the screen', async () => {
+    await act(async () => permissionPurposeBannerShow([]));
+    const card = () => host.querySelector('[data-testid="permission-hint"]') as HTMLElement;
+    const screen = (card().parentElement as HTMLElement).getBoundingClientRect();
+    let box = card().getBoundingClientRect();
+    expect(box.width).toBeLessThan(screen.width - 32 - 40);
+    expect(Math.abs(box.left - screen.left - (screen.right - box.right))).toBeLessThan(1);
+
+    const long = '获取定位位置的实时天气，钓点，附近港口，潮汐等信息。'.repeat(4);
+    await act(async () => permissionPurposeBannerShow([{ title: '精准定位', purpose: long }]));
+    box = card().getBoundingClientRect();
+    expect(box.left).toBeGreaterThanOrEqual(screen.left + 16 - 0.5);
+    expect(box.right).toBeLessThanOrEqual(screen.right - 16 + 0.5);
+  });
 });

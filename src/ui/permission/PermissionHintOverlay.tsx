@@ -26,7 +26,8 @@ const cardStyle: CSSProperties = {
   borderRadius: 8,
   padding: '8px 12px',
   boxSizing: 'border-box',
-  width: '100%',
+  // As wide as its longest line, up to the screen width less the outer padding; centred.
+  maxWidth: '100%',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'flex-start',

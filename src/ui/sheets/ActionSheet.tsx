@@ -2,7 +2,7 @@
 // row of option buttons. It only draws and reports taps; what a tap does (usually closing the sheet
 // with a result) is the caller's. Sizes are logical pixels, not scaled.
 import { IonIcon } from '@ionic/react';
-import { chevronForward, navigateOutline } from 'ionicons/icons';
+import { MaterialGlyph } from '../glyphs.ts';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppPalette } from '../palette.ts';
 
@@ -101,7 +101,7 @@ export function ActionSheetRow({ label, onTap }: { label: string; onTap: () => v
       }}
     >
       <IonIcon
-        icon={navigateOutline}
+        icon={MaterialGlyph.f193}
         aria-hidden="true"
         data-glyph="f193"
         style={{ color: AppPalette.accentGreen, fontSize: 20, flex: 'none' }}
@@ -118,7 +118,7 @@ export function ActionSheetRow({ label, onTap }: { label: string; onTap: () => v
         {label}
       </span>
       <IonIcon
-        icon={chevronForward}
+        icon={MaterialGlyph.f63b}
         aria-hidden="true"
         data-glyph="f63b"
         style={{ color: AppPalette.textSecondary, fontSize: 20, flex: 'none' }}
