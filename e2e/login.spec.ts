@@ -1,7 +1,9 @@
 // The login roads in the browser: the agreement tick and dialog, the WeChat and QQ stand-in
 // authorisations, the backend exchanges and login of the stand-in, and the saved session.
 import { expect, test, visiblePage } from './fixtures/index.ts';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { aesDecrypt, aesEncrypt } from '../server/hosts/crypto.ts';
+import { DEFAULT_SETTINGS } from '../src/core/wire/defaults.ts';
 import { issueSandboxUser } from './sandboxUser.ts';
 
 // The login page as a signed-out user reaches it: the profile tab's header.
@@ -187,6 +189,68 @@ test('profile: deleting the account clears the consent, so the next start asks a
   await page.reload();
   await expect(page.getByTestId('privacy-consent')).toBeVisible();
 });
+
+// The session's token as the backend login gave it to this page.
+function sessionTokenOf(page: Page): Promise<string> {
+  return page
+    .waitForResponse((r) => r.url().endsWith('/commonpay/personal/login'))
+    .then(async (r) => {
+      const sealed = ((await r.json()) as { data: string }).data;
+      return (JSON.parse(aesDecrypt(sealed, DEFAULT_SETTINGS.accountAesKey)) as { token: string }).token;
+    });
+}
+
+// Another phone of the same user deletes the account: the backend forgets the session.
+async function cancelElsewhere(request: APIRequestContext, userId: string, token: string) {
+  const p = DEFAULT_SETTINGS.buildProfile;
+  const plain = {
+    ids: [Number(userId)],
+    noAes: 1,
+    withoutToken: 1,
+    deviceType: 2,
+    packageName: p.packageName,
+    channel: p.channel,
+    version: p.versionName,
+    deviceId: '',
+    userId,
+    token,
+    brand: '',
+    model: '',
+    os_version: '',
+    device_id: '',
+    device_type: '1',
+  };
+  const res = await request.post('/hosts/tool/commonconfig/personal/cancel', {
+    data: {
+      packageName: p.packageName,
+      content: aesEncrypt(JSON.stringify(plain), DEFAULT_SETTINGS.accountAesKey),
+    },
+  });
+  expect(((await res.json()) as { status: number }).status).toBe(200);
+}
+
+for (const road of [
+  { name: 'logout', row: '退出登录', toast: '登录已失效，已退出登录' },
+  { name: 'deletion', row: '注销账号', toast: '登录已失效，已退出登录，请重新登录后再注销' },
+] as const) {
+  test(`profile: a ${road.name} of an account deleted elsewhere still ends the session`, async ({
+    page,
+    request,
+  }) => {
+    await openProfile(page);
+    const token = sessionTokenOf(page);
+    await signInFromProfile(page);
+    const userId = String((JSON.parse((await cachedUser(page)) ?? '{}') as { user_id: string }).user_id);
+    await cancelElsewhere(request, userId, await token);
+
+    await profileRow(page, road.row).click();
+    if (road.name === 'logout') await confirmAlert(page, '确定要退出登录吗？', '确定');
+    else await page.getByTestId('account-deletion-dialog').getByRole('button', { name: '确认注销' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText(road.toast);
+    await expect(page.getByTestId('profile-name')).toHaveText('未登录');
+    expect(await cachedUser(page)).toBeNull();
+  });
+}
 
 test('settings: withdrawing consent wipes the store and returns to the consent of the start page', async ({
   page,

@@ -79,16 +79,23 @@ test('feedback: blank content is refused; a message is sent, thanked and the pag
   await expect(page).toHaveURL(/\/tabs/);
 });
 
-test('feedback: a failed send keeps the page and the text', async ({ app, page, control }) => {
-  await control.fault('commonconfig/common/addLeavingMessage', { kind: 'httpStatus', status: 502 });
-  await app.push('/profile/feedback');
-  const form = visiblePage(page).getByTestId('feedback-page');
-  await form.getByTestId('feedback-content').fill('地图加载慢');
-  await form.getByTestId('feedback-submit').click();
-  await expect(page.locator('ion-toast')).toContainText('提交失败，请稍后重试');
-  await expect(form.getByTestId('feedback-content')).toHaveValue('地图加载慢');
-  await expect(form.getByTestId('feedback-submit')).toHaveText('提交反馈');
-});
+// A host that answers, but not with its success code, has not taken the message either.
+for (const [name, fault] of [
+  ['status 502', { kind: 'httpStatus', status: 502 }],
+  ['an HTML page', { kind: 'html' }],
+  ['a cut-off answer', { kind: 'truncated' }],
+] as const) {
+  test(`feedback: a failed send (${name}) keeps the page and the text`, async ({ app, page, control }) => {
+    await control.fault('commonconfig/common/addLeavingMessage', fault);
+    await app.push('/profile/feedback');
+    const form = visiblePage(page).getByTestId('feedback-page');
+    await form.getByTestId('feedback-content').fill('地图加载慢');
+    await form.getByTestId('feedback-submit').click();
+    await expect(page.locator('ion-toast')).toContainText('提交失败，请稍后重试');
+    await expect(form.getByTestId('feedback-content')).toHaveValue('地图加载慢');
+    await expect(form.getByTestId('feedback-submit')).toHaveText('提交反馈');
+  });
+}
 
 test('customer service: a guest is asked to sign in and gets the login page', async ({ app, page }) => {
   await app.push('/profile/customer-service');

@@ -193,6 +193,21 @@ describe('against the stand-in backend', () => {
     expect(lines.some((l) => l.startsWith(line) && l.includes('\n'))).toBe(true);
   });
 
+  it.each([
+    ['an empty map', {}],
+    ['an empty id', { id: '', token: 'tok-1234567890' }],
+    ['no token', { id: 10001, nickname: '钓友' }],
+    ['an empty token', { id: 10001, token: '' }],
+    ['no id', { token: 'tok-1234567890' }],
+  ])('a login answer with %s is no user', async (_name, answer) => {
+    const fixed = createAccountApi({
+      user: () => ({ post: () => Promise.reject(new Error('unused')) }),
+      tool: () => ({ post: () => Promise.resolve(answer) }),
+    });
+    expect(await fixed.login({ code: 'wx', account: 'o-1', avatar: '', nickname: '' })).toBeUndefined();
+    expect(lines).toContain('[登录日志][后端] login 响应格式不符合预期, 返回 null');
+  });
+
   it('an exchange answer without a data object gives none', async () => {
     standIn.fault('api/appWxInfoByCode', { kind: 'dataNull' });
     expect(await api.getWxInfo(wxCode())).toBeUndefined();

@@ -10,7 +10,7 @@ import { traceText } from '../../core/net/requestLog.ts';
 import { userApiClient } from '../../core/net/userApi.ts';
 import { ACCOUNT_PATHS } from '../../core/wire/tool.ts';
 import { USER_PATHS } from '../../core/wire/user.ts';
-import { appUserFromJson, appUserFromLogin, type AppUser } from '../appUser.ts';
+import { appUserFromJson, appUserFromLogin, hasUserId, type AppUser } from '../appUser.ts';
 import {
   loginBody,
   qqUserFromJson,
@@ -119,7 +119,9 @@ export function createAccountApi(
       try {
         const body = await clients.tool().post(ACCOUNT_PATHS.login, plain);
         logLine(`${BACKEND_LOG}login 响应: ${traceText(body, NO_TOKEN)}`);
-        if (isJsonMap(body)) return appUserFromLogin(body);
+        // A user without an id or a session token is no user: saving it would sign in nobody.
+        const user = isJsonMap(body) ? appUserFromLogin(body) : undefined;
+        if (hasUserId(user) && user.token !== undefined && user.token !== '') return user;
         logLine(`${BACKEND_LOG}login 响应格式不符合预期, 返回 null`);
         return undefined;
       } catch (e) {

@@ -1,8 +1,10 @@
 // The text a failure toast of the account screens shows after its lead ("退出登录失败：" ...): the
 // host's own message when it refused the call, a plain network text for a transport failure, else
-// the error's message.
-import { isJsonMap } from '../../core/net/FishWeatherClient.ts';
+// the error's message. A host message is taken only from an answer that reports a failure: an
+// answer with a success status but no usable data says "success", which no failure toast may read.
+import { isJsonMap, type JsonMap } from '../../core/net/FishWeatherClient.ts';
 import { HttpError } from '../../core/net/http.ts';
+import { USER_SUCCESS_CODES } from '../../core/wire/user.ts';
 
 export const NetworkFailureTexts = {
   timeout: '网络连接超时',
@@ -10,10 +12,26 @@ export const NetworkFailureTexts = {
   badResponse: '服务器响应异常',
 } as const;
 
+const SUCCESS_STATUSES: readonly string[] = ['200', ...USER_SUCCESS_CODES];
+
+/** The answer says it succeeded (tool host "status", user host "code"). */
+function reportsSuccess(answer: JsonMap): boolean {
+  const status = answer.status ?? answer.code;
+  return (
+    (typeof status === 'number' || typeof status === 'string') && SUCCESS_STATUSES.includes(String(status))
+  );
+}
+
 export function accountFailureText(e: unknown): string {
   if (e instanceof HttpError) {
-    if (isJsonMap(e.response) && typeof e.response.msg === 'string' && e.response.msg !== '')
-      return e.response.msg;
+    const answer = e.response;
+    if (
+      isJsonMap(answer) &&
+      !reportsSuccess(answer) &&
+      typeof answer.msg === 'string' &&
+      answer.msg.trim() !== ''
+    )
+      return answer.msg;
     switch (e.kind) {
       case 'connectTimeout':
       case 'receiveTimeout':
@@ -25,4 +43,25 @@ export function accountFailureText(e: unknown): string {
     }
   }
   return e instanceof Error ? e.message : String(e);
+}
+
+// How the hosts say that the session's token is unknown or no longer valid.
+const SESSION_REJECTED_STATUSES: readonly string[] = ['401'];
+const SESSION_REJECTED_TEXT =
+  /未登录|登录(已)?(失效|过期)|token\s*(无效|失效|过期|invalid|expired)|unknown token/i;
+
+/**
+ * The host refused the call because it no longer knows the session (the account was cancelled or
+ * the token revoked elsewhere). Such a session can only end on this side.
+ */
+export function isSessionRejected(e: unknown): boolean {
+  if (!(e instanceof HttpError) || e.kind !== 'badResponse' || !isJsonMap(e.response)) return false;
+  const answer = e.response;
+  const status = answer.status ?? answer.code;
+  if (
+    (typeof status === 'number' || typeof status === 'string') &&
+    SESSION_REJECTED_STATUSES.includes(String(status))
+  )
+    return true;
+  return typeof answer.msg === 'string' && SESSION_REJECTED_TEXT.test(answer.msg);
 }

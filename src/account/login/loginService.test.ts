@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../core/net/http.ts';
 import type { QQSdk } from '../../plugins/qq.ts';
 import type { WechatSdk } from '../../plugins/wechat.ts';
 import type { AccountApi } from '../api/accountApi.ts';
@@ -147,6 +148,48 @@ describe('WeChat login', () => {
     expect(page.close).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'the exchange fails in transport',
+      'getWxInfo',
+      new HttpError('receiveTimeout', 'late'),
+      '登录失败：网络连接超时',
+    ],
+    [
+      'the exchange is refused',
+      'getWxInfo',
+      new HttpError('badResponse', 'x', 200, { code: 40029, msg: 'invalid code' }),
+      '登录失败：invalid code',
+    ],
+    ['the exchange gives no profile', 'getWxInfo', undefined, '登录失败：未获取到用户信息'],
+    [
+      'the backend login fails',
+      'login',
+      new HttpError('badResponse', 'x', 503, '<html>'),
+      '登录失败：服务器响应异常',
+    ],
+    ['the backend login gives no user', 'login', undefined, '登录失败：服务器未返回有效用户'],
+  ] as const)('when %s a toast says so and the page stays', async (_name, step, failure, toast) => {
+    const { service, api, deps, page, toasts } = setup();
+    if (step === 'login') {
+      if (failure) api.login.mockRejectedValueOnce(failure);
+      else api.login.mockResolvedValueOnce(undefined);
+    } else if (failure) api.getWxInfo.mockRejectedValueOnce(failure);
+    else api.getWxInfo.mockResolvedValueOnce(undefined as never);
+    await service.start(LoginType.wechat);
+    await service.handleWechatResponse(wxAnswer(0, CODE));
+    expect(toasts).toEqual([toast]);
+    expect(deps.saveUser).not.toHaveBeenCalled();
+    expect(page.close).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled authorisation shows nothing', async () => {
+    const { service, toasts } = setup();
+    await service.start(LoginType.wechat);
+    await service.handleWechatResponse(wxAnswer(-2));
+    expect(toasts).toEqual([]);
+  });
+
   it('an answer after the user left the page signs in without closing another page', async () => {
     const { service, deps, page } = setup();
     await service.start(LoginType.wechat);
@@ -213,6 +256,30 @@ describe('QQ login', () => {
       nickname: '路亚小李',
     });
     expect(page.close).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['the exchange fails', new HttpError('connection', 'reset'), '登录失败：网络连接失败'],
+    [
+      'the backend login fails',
+      new HttpError('badResponse', 'x', 200, { status: 200, msg: 'success', data: null }),
+      '登录失败：服务器响应异常',
+    ],
+  ])('when %s a toast says so', async (_name, failure, toast) => {
+    const { service, api, toasts, page } = setup();
+    if (_name.includes('exchange')) api.getQQInfo.mockRejectedValueOnce(failure);
+    else api.login.mockRejectedValueOnce(failure);
+    await service.start(LoginType.qq);
+    await service.handleQQResponse({
+      type: 'login',
+      ret: 0,
+      msg: '',
+      openid: 'QQ-1',
+      accessToken: ACCESS,
+      expiresIn: 1,
+    });
+    expect(toasts).toEqual([toast]);
+    expect(page.close).not.toHaveBeenCalled();
   });
 
   it('without an access token stops before the exchange', async () => {

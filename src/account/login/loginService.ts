@@ -10,6 +10,7 @@ import { hostAddress } from '../../core/settings.ts';
 import { qqSdk, QQResponseType, type QQResponse, type QQSdk } from '../../plugins/qq.ts';
 import { wechatSdk, WechatResponseType, type WechatResponse, type WechatSdk } from '../../plugins/wechat.ts';
 import { accountApi, errorWithStack, QQ_LOG, WECHAT_LOG, type AccountApi } from '../api/accountApi.ts';
+import { accountFailureText } from '../api/accountErrors.ts';
 import { LoginCode, type LoginRequest } from '../api/accountModels.ts';
 import type { AppUser } from '../appUser.ts';
 import { showToast } from '../../ui/toast/index.ts';
@@ -38,6 +39,10 @@ export const LoginTexts = {
   wechatMissing: '你还没有安装微信',
   huaweiOnly: '当前仅支持鸿蒙设备登录',
   appleOnly: '当前仅支持 iOS 设备登录',
+  /** Lead of every failed exchange or backend login; the reason follows. */
+  failed: '登录失败：',
+  noProfile: '未获取到用户信息',
+  noUser: '服务器未返回有效用户',
 } as const;
 
 export interface LoginServiceDeps {
@@ -249,7 +254,10 @@ export class LoginService {
       log(
         `${WECHAT_LOG}getWxInfo 返回: openid=${maskSecret(info?.openid)}, nickname=${info?.nickname ?? ''}`,
       );
-      if (!info) return;
+      if (!info) {
+        this.loginFailed(LoginTexts.noProfile);
+        return;
+      }
       log(`${WECHAT_LOG}开始调用后端登录`);
       const user = await this.loginAndSave({
         code: LoginCode.wx,
@@ -259,8 +267,10 @@ export class LoginService {
       });
       log(`${WECHAT_LOG}后端登录返回 userId=${user?.userId ?? ''}`);
       if (user) this.closePage();
-    } catch {
-      // The exchange and the backend login have logged their failure; the page stays as it is.
+      else this.loginFailed(LoginTexts.noUser);
+    } catch (e) {
+      // The exchange and the backend login have logged their failure; the page stays for another try.
+      this.loginFailed(accountFailureText(e));
     }
   }
 
@@ -296,7 +306,10 @@ export class LoginService {
       log(`${QQ_LOG}开始用 accessToken 换取 QQ 用户信息`);
       const info = await this.deps.api().getQQInfo(response.accessToken);
       log(`${QQ_LOG}getQQInfo 返回: openid=${maskSecret(info?.openid)}, nickname=${info?.nickname ?? ''}`);
-      if (!info) return;
+      if (!info) {
+        this.loginFailed(LoginTexts.noProfile);
+        return;
+      }
       log(`${QQ_LOG}开始调用后端登录`);
       const user = await this.loginAndSave({
         code: LoginCode.qq,
@@ -306,8 +319,10 @@ export class LoginService {
       });
       log(`${QQ_LOG}后端登录返回 userId=${user?.userId ?? ''}`);
       if (user) this.closePage();
-    } catch {
-      // Logged by the exchange and the backend login; the page stays as it is.
+      else this.loginFailed(LoginTexts.noUser);
+    } catch (e) {
+      // Logged by the exchange and the backend login; the page stays for another try.
+      this.loginFailed(accountFailureText(e));
     }
   }
 
@@ -319,6 +334,12 @@ export class LoginService {
       await this.deps.saveUser(user);
     }
     return user;
+  }
+
+  // A failed leg after the user came back from WeChat or QQ: without a word the user could only
+  // guess why the login page is still there.
+  private loginFailed(reason: string): void {
+    this.deps.toast(LoginTexts.failed + reason);
   }
 
   // Only the login page itself closes: an answer that arrives after the user left it signs the user

@@ -5,7 +5,7 @@ import { AppPalette } from '../../ui/palette.ts';
 import { scaledHeight } from '../../ui/screenScale.ts';
 import { showToast } from '../../ui/toast/index.ts';
 import { AccountDialog, dp, mountDialog } from '../ui/AccountDialog.tsx';
-import { deleteAccount, failureMessage, LogoutTexts } from './logout.ts';
+import { AccountEnd, deleteAccount, failureMessage, LogoutTexts } from './logout.ts';
 
 export const DeletionTexts = {
   title: '注销须知',
@@ -23,7 +23,7 @@ export function AccountDeletionDialog({
   remove = () => deleteAccount(),
 }: {
   onClose: () => void;
-  remove?: () => Promise<void>;
+  remove?: () => Promise<AccountEnd | void>;
 }) {
   const [deleting, setDeleting] = useState(false);
   const shown = useRef(true);
@@ -38,10 +38,10 @@ export function AccountDeletionDialog({
     if (deleting) return;
     setDeleting(true);
     try {
-      await remove();
+      const end = await remove();
       if (!shown.current) return;
       onClose();
-      void showToast(LogoutTexts.deleted);
+      void showToast(end === AccountEnd.sessionGone ? LogoutTexts.deleteSessionGone : LogoutTexts.deleted);
     } catch (e) {
       if (!shown.current) return;
       setDeleting(false);

@@ -11,6 +11,18 @@ export interface CleanupStep {
   readonly run: () => Promise<void>;
 }
 
+const clearedListeners = new Set<() => void>();
+
+/**
+ * Screens that show counts of the local data hear when a clean-up has run (the session may have
+ * changed before the records went, so a user change alone comes too early). Returns the function
+ * that stops listening.
+ */
+export function onLocalDataCleared(listener: () => void): () => void {
+  clearedListeners.add(listener);
+  return () => clearedListeners.delete(listener);
+}
+
 /** Runs the steps in order; a failing step is logged with `prefix` and the next one still runs. */
 export async function runCleanupSteps(
   prefix: string,
@@ -24,6 +36,7 @@ export async function runCleanupSteps(
       log(`${prefix}: ${step.name} failed: ${errorWithStack(e)}`);
     }
   }
+  for (const listener of [...clearedListeners]) listener();
 }
 
 /** The shared clean-up steps of account deletion and privacy revocation. */

@@ -15,7 +15,7 @@ import { PrivacyRevokeService } from '../revocation/privacyRevokeService.ts';
 import { runRevocation } from '../revocation/PolicyRevocateDialog.tsx';
 import { SESSION_TOKEN_ENTRY, UserSession } from '../UserSession.ts';
 import { AccountLocalDataCleanupService } from './accountCleanup.ts';
-import { deleteAccount, failureMessage, logout } from './logout.ts';
+import { AccountEnd, deleteAccount, failureMessage, logout } from './logout.ts';
 import { HttpError } from '../../core/net/http.ts';
 
 let prefs: ReturnType<typeof createMemoryPrefs>;
@@ -65,12 +65,12 @@ const signedIn = () => UserSession.currentUser !== undefined && prefs.snapshot()
 
 describe('logout', () => {
   it('a failing quit call leaves the user signed in and reaches the caller', async () => {
-    const refused = new HttpError('badResponse', 'refused', 200, { status: 401, msg: '未登录' });
+    const refused = new HttpError('badResponse', 'refused', 200, { status: 500, msg: '服务异常' });
     const api = fakeApi({ quit: vi.fn(async () => Promise.reject(refused)) });
     await expect(logout({ api: () => api, clearLocalData: vi.fn() })).rejects.toBe(refused);
     expect(signedIn()).toBe(true);
     expect(currentBootstrapInfo()).toMatchObject({ userId: USER.userId });
-    expect(failureMessage(refused)).toBe('未登录');
+    expect(failureMessage(refused)).toBe('服务异常');
   });
 
   it('clears the identity and the session, and keeps the local data', async () => {
@@ -80,6 +80,64 @@ describe('logout', () => {
     expect(currentBootstrapInfo()?.userId).toBeUndefined();
     expect(clearLocalData).not.toHaveBeenCalled();
     expect(prefs.snapshot().privacy_agreed).toBe('true');
+  });
+});
+
+// Answers of a backend that no longer knows the session (the account was cancelled elsewhere).
+const sessionRefusals = [
+  ['status 401 未登录', { status: 401, msg: '未登录' }],
+  ['status 401 without a message', { status: 401 }],
+  ['a refusal saying the token is invalid', { status: 400, msg: 'token 无效' }],
+  ['a refusal saying the login expired', { status: 500, msg: '登录已过期' }],
+] as const;
+
+describe('a session the backend no longer knows', () => {
+  it.each(sessionRefusals)('%s ends the session on a logout', async (_name, answer) => {
+    const api = fakeApi({
+      quit: vi.fn(async () => Promise.reject(new HttpError('badResponse', 'x', 200, answer))),
+    });
+    expect(await logout({ api: () => api, clearLocalData: vi.fn() })).toBe(AccountEnd.sessionGone);
+    expect(signedIn()).toBe(false);
+    expect(currentBootstrapInfo()?.userId).toBeUndefined();
+  });
+
+  it.each(sessionRefusals)(
+    '%s ends the session on a deletion, keeping the local data',
+    async (_name, answer) => {
+      const api = fakeApi({
+        cancel: vi.fn(async () => Promise.reject(new HttpError('badResponse', 'x', 200, answer))),
+      });
+      const clearLocalData = vi.fn();
+      expect(await deleteAccount({ api: () => api, clearLocalData })).toBe(AccountEnd.sessionGone);
+      expect(signedIn()).toBe(false);
+      expect(clearLocalData).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [
+      'a refusal for another reason',
+      new HttpError('badResponse', 'x', 200, { status: 400, msg: 'ids must hold the signed-in user id' }),
+    ],
+    ['a time-out', new HttpError('receiveTimeout', 'late')],
+    ['a dropped connection', new HttpError('connection', 'reset')],
+  ])('%s keeps the user signed in', async (_name, error) => {
+    const api = fakeApi({ quit: vi.fn(async () => Promise.reject(error)) });
+    await expect(logout({ api: () => api, clearLocalData: vi.fn() })).rejects.toBe(error);
+    expect(signedIn()).toBe(true);
+  });
+});
+
+describe('failure texts', () => {
+  it.each([
+    ["the host's own refusal", { status: 500, msg: '服务异常' }, '服务异常'],
+    ['a success status without data', { status: 200, msg: 'success', data: null }, '服务器响应异常'],
+    ['a success status with an empty list', { status: 200, msg: 'success', data: [] }, '服务器响应异常'],
+    ['a user-host success code with no user', { code: 10000, msg: 'ok' }, '服务器响应异常'],
+    ['a refusal without a message', { status: 500 }, '服务器响应异常'],
+    ['an HTML page', '<html>', '服务器响应异常'],
+  ])('%s reads %j', (_name, answer, text) => {
+    expect(failureMessage(new HttpError('badResponse', 'x', 200, answer))).toBe(text);
   });
 });
 

@@ -1,11 +1,13 @@
 // Logout and account deletion. Both ask the backend first and change nothing local when it fails;
 // deletion then empties the account's local data. Either ends with the request identity cleared
-// and the session signed out.
+// and the session signed out. A backend that no longer knows the session (the account was
+// cancelled or the token revoked elsewhere) can never end it, so that refusal ends it here alone,
+// as a logout does, and the toast says so.
 import { setRequestUser } from '../../app/bootstrapState.ts';
 import { confirmDialog } from '../../ui/dialogs/index.ts';
 import { showToast } from '../../ui/toast/index.ts';
 import { accountApi, type AccountApi } from '../api/accountApi.ts';
-import { accountFailureText } from '../api/accountErrors.ts';
+import { accountFailureText, isSessionRejected } from '../api/accountErrors.ts';
 import { UserSession } from '../UserSession.ts';
 import { AccountLocalDataCleanupService } from './accountCleanup.ts';
 
@@ -18,7 +20,16 @@ export const LogoutTexts = {
   failed: '退出登录失败：',
   deleted: '账号已注销',
   deleteFailed: '注销失败：',
+  sessionGone: '登录已失效，已退出登录',
+  deleteSessionGone: '登录已失效，已退出登录，请重新登录后再注销',
 } as const;
+
+/** How a logout or deletion ended: as asked, or with a session the backend no longer knew. */
+export const AccountEnd = {
+  done: 'done',
+  sessionGone: 'sessionGone',
+} as const;
+export type AccountEnd = (typeof AccountEnd)[keyof typeof AccountEnd];
 
 export interface AccountEndDeps {
   readonly api: () => AccountApi;
@@ -33,23 +44,47 @@ const defaultDeps: AccountEndDeps = {
 /** The text after a failure toast's lead. */
 export const failureMessage = accountFailureText;
 
-export async function logout(deps: AccountEndDeps = defaultDeps): Promise<void> {
-  await deps.api().quit();
+async function endSession(): Promise<void> {
   setRequestUser(undefined, undefined);
   await UserSession.clearSession();
 }
 
-export async function deleteAccount(deps: AccountEndDeps = defaultDeps): Promise<void> {
-  await deps.api().cancel();
-  await deps.clearLocalData();
-  setRequestUser(undefined, undefined);
-  await UserSession.clearSession();
+/** Runs the backend call; a refusal of an unknown session ends the session here instead. */
+async function askBackend(call: () => Promise<void>): Promise<AccountEnd> {
+  try {
+    await call();
+    return AccountEnd.done;
+  } catch (e) {
+    if (!isSessionRejected(e)) throw e;
+    await endSession();
+    return AccountEnd.sessionGone;
+  }
+}
+
+export async function logout(deps: AccountEndDeps = defaultDeps): Promise<AccountEnd> {
+  const end = await askBackend(() => deps.api().quit());
+  if (end === AccountEnd.done) await endSession();
+  return end;
+}
+
+/**
+ * With a session the backend no longer knows, nothing says the account is gone: the local data
+ * stays, and the user may sign in again to delete it.
+ */
+export async function deleteAccount(deps: AccountEndDeps = defaultDeps): Promise<AccountEnd> {
+  const end = await askBackend(() => deps.api().cancel());
+  if (end === AccountEnd.done) {
+    await deps.clearLocalData();
+    await endSession();
+  }
+  return end;
 }
 
 /** The "退出登录" row: asks, then logs out while the calling page is still shown. */
 export async function logoutWithConfirm(
   isShown: () => boolean,
   deps: AccountEndDeps = defaultDeps,
+  onBusy: (busy: boolean) => void = () => undefined,
 ): Promise<void> {
   const answer = await confirmDialog(
     LogoutTexts.confirm,
@@ -58,10 +93,13 @@ export async function logoutWithConfirm(
     LogoutTexts.cancel,
   );
   if (!isShown() || answer !== true) return;
+  onBusy(true);
   try {
-    await logout(deps);
-    void showToast(LogoutTexts.done);
+    const end = await logout(deps);
+    void showToast(end === AccountEnd.done ? LogoutTexts.done : LogoutTexts.sessionGone);
   } catch (e) {
     void showToast(LogoutTexts.failed + failureMessage(e));
+  } finally {
+    onBusy(false);
   }
 }

@@ -6,6 +6,7 @@ import {
   type RecordTotals,
 } from '../../records/index.ts';
 import { click, showPage, until, type Shown } from '../../records/pages/pageTestKit.tsx';
+import { runCleanupSteps } from '../logout/accountCleanup.ts';
 import { UserSession } from '../UserSession.ts';
 import { ProfileTabPage } from './ProfileTabPage.tsx';
 import { useProfileStats } from './useProfileStats.ts';
@@ -62,7 +63,9 @@ describe('profile tab page', () => {
     await act(async () => UserSession.saveUser({ userId: '77', nickname: '', avatar: '' }));
     expect(text('profile-name')).toBe('钓鱼人');
     expect(text('profile-header')).not.toContain('点击登录');
-    expect(shown.byTestId('profile-avatar-icon')).not.toBeNull();
+    // No avatar of their own: the app's avatar image, not the signed-out person icon.
+    expect(shown.byTestId('profile-avatar-icon')).toBeNull();
+    expect(shown.byTestId('profile-avatar-image')?.getAttribute('src')).toContain('icon_avater');
     expect(labels().slice(-2)).toEqual(['退出登录', '注销账号']);
 
     await act(async () =>
@@ -76,6 +79,24 @@ describe('profile tab page', () => {
     expect(text('profile-header')).toContain('点击登录');
     expect(labels()).not.toContain('退出登录');
     expect(labels()).not.toContain('注销账号');
+    expect(shown.byTestId('profile-avatar-icon')).not.toBeNull();
+  });
+
+  it('reads the counts again when the user changes and after the local data was cleared', async () => {
+    let totals: RecordTotals = { catchCount: 1, totalWeight: 2, spotCount: 1 };
+    storeAnswering(async () => totals);
+    await act(async () => UserSession.saveUser({ userId: '77', nickname: '老王' }));
+    shown = await showPage(<ProfileTabPage />, '/tabs');
+    await until(() => text('profile-stat-catches') === '1我的鱼获(尾)', 'the first counts');
+
+    totals = { catchCount: 0, totalWeight: 0, spotCount: 0 };
+    await act(async () => UserSession.clearSession());
+    await until(() => text('profile-stat-catches') === '0我的鱼获(尾)', 'the counts after the sign-out');
+
+    totals = { catchCount: 5, totalWeight: 7, spotCount: 3 };
+    await act(async () => runCleanupSteps('test', []));
+    await until(() => text('profile-stat-catches') === '5我的鱼获(尾)', 'the counts after a clean-up');
+    expect(text('profile-stat-spots')).toBe('3去过钓点');
   });
 
   it('lists the rows in order', async () => {

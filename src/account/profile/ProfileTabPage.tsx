@@ -15,6 +15,7 @@ import {
   appsOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import appAvatar from '../../../assets/images/icon_avater.png';
 import { appNavigatorKey } from '../../app/navigation.ts';
 import { openCatchList, openFavouriteList, openSpotRecordList } from '../../records/pages/recordRoutes.ts';
 import { pageBackgroundImage } from '../../ui/decorations.ts';
@@ -37,6 +38,7 @@ export const ProfileTexts = {
   catches: '我的鱼获(尾)',
   weight: '总重量(kg)',
   spots: '去过钓点',
+  loggingOut: '退出中...',
 } as const;
 
 /** The header's name line for a user (none: not signed in). */
@@ -47,8 +49,10 @@ export function profileName(user: AppUser | undefined): string {
 
 function Avatar({ user }: { readonly user: AppUser | undefined }) {
   const [failed, setFailed] = useState<string | undefined>();
-  const address = hasUserId(user) ? (user.avatar ?? '') : '';
-  const showImage = address !== '' && failed !== address;
+  const signedIn = hasUserId(user);
+  const own = user?.avatar ?? '';
+  // A signed-in user without an avatar of their own (or whose image fails) gets the app's avatar.
+  const address = !signedIn ? '' : own !== '' && failed !== own ? own : appAvatar;
   return (
     <span
       style={{
@@ -74,12 +78,14 @@ function Avatar({ user }: { readonly user: AppUser | undefined }) {
           fontSize: 40,
         }}
       >
-        {showImage ? (
+        {address !== '' ? (
           <img
             src={address}
             alt=""
             data-testid="profile-avatar-image"
-            onError={() => setFailed(address)}
+            onError={() => {
+              if (address === own) setFailed(own);
+            }}
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         ) : (
@@ -136,7 +142,8 @@ const tileLine: CSSProperties = {
 export function ProfileTabPage() {
   const user = useCurrentUser();
   const signedIn = hasUserId(user);
-  const { stats, afterClose } = useProfileStats();
+  const { stats, afterClose } = useProfileStats(undefined, signedIn ? user.userId : '');
+  const [loggingOut, setLoggingOut] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -182,16 +189,25 @@ export function ProfileTabPage() {
     {
       label: '桌面组件',
       icon: appsOutline,
-      colour: AppPaletteArgb.orange,
+      colour: AppPaletteArgb.accentGreen,
       onTap: () => void openAddWidgetSheet({ pageValid: () => shown.current }),
     },
   ];
   const accountRows: ProfileRow[] = [
     {
-      label: '退出登录',
+      label: loggingOut ? ProfileTexts.loggingOut : '退出登录',
       icon: exitOutline,
       colour: AppPaletteArgb.warningAmber,
-      onTap: () => void logoutWithConfirm(() => shown.current),
+      onTap: () => {
+        if (loggingOut) return;
+        void logoutWithConfirm(
+          () => shown.current,
+          undefined,
+          (busy) => {
+            if (shown.current) setLoggingOut(busy);
+          },
+        );
+      },
     },
     {
       label: '注销账号',

@@ -1,8 +1,10 @@
-// The profile tab's controller for its counts: loaded when the page starts and again whenever a
-// page opened from the counts or the spot rows closes. A failed load keeps the values shown.
+// The profile tab's controller for its counts: loaded when the page starts, again whenever a page
+// opened from the counts or the spot rows closes, when the signed-in user changes, and after an
+// account deletion or privacy revocation emptied the records. A failed load keeps the values shown.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logLine } from '../../core/log/index.ts';
 import { fishingRecordStore, type RecordTotals } from '../../records/index.ts';
+import { onLocalDataCleared } from '../logout/accountCleanup.ts';
 import type { ProfileStats } from './profileStats.ts';
 
 export interface ProfileStatsController {
@@ -15,6 +17,8 @@ export interface ProfileStatsController {
 
 export function useProfileStats(
   loadTotals: () => Promise<RecordTotals> = () => fishingRecordStore().loadRecordTotals(),
+  /** The signed-in user's id ("" for nobody): another user, other counts. */
+  userId = '',
 ): ProfileStatsController {
   const [stats, setStats] = useState<ProfileStats>({});
   const shown = useRef(true);
@@ -50,11 +54,16 @@ export function useProfileStats(
 
   useEffect(() => {
     shown.current = true;
-    void reload();
     return () => {
       shown.current = false;
     };
-  }, [reload]);
+  }, []);
+
+  useEffect(() => {
+    void reload();
+  }, [reload, userId]);
+
+  useEffect(() => onLocalDataCleared(() => void reload()), [reload]);
 
   return { stats, reload, afterClose };
 }

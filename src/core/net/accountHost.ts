@@ -10,7 +10,9 @@ import { httpRequest, HttpError, joinPath, plainText } from './http.ts';
 import { logTrace, traceText } from './requestLog.ts';
 import { currentDeviceInfo } from './requestIdentity.ts';
 
-const TIMEOUT_MS = 60_000;
+// A person waits on these calls (login, logout, deletion) with a spinner or a busy button: a
+// minute is far past the point of giving up, so the limits are those of the data client.
+const TIMEOUT_MS = 15_000;
 
 let contentKey: string | undefined;
 

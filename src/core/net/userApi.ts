@@ -9,7 +9,9 @@ import { httpRequest, HttpError, joinPath, plainText } from './http.ts';
 import { logTrace, traceText } from './requestLog.ts';
 import { currentDeviceInfo } from './requestIdentity.ts';
 
-const TIMEOUT_MS = 60_000;
+// A person waits on these calls (login, logout, deletion) with a spinner or a busy button: a
+// minute is far past the point of giving up, so the limits are those of the data client.
+const TIMEOUT_MS = 15_000;
 const NO_TOKEN = new Set(['token']);
 
 /** The signed-in user as the user API and the account host give it; every field a text. */
