@@ -1,13 +1,11 @@
 // "钓点详情": one spot of the spot map with its photo, facts, the favourite toggle and navigation.
 // The spot is handed over by the opener; the page asks the favourites store once for its state.
-import { IonIcon, useIonRouter } from '@ionic/react';
-import { arrowBack, heart, heartOutline, imageOutline, locationOutline, navigate } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline, imageOutline, locationOutline, navigate } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
-import { appNavigatorKey } from '../../../app/navigation.ts';
 import { logLine } from '../../../core/log/index.ts';
-import { AppPage } from '../../../ui/AppPage.tsx';
-import { EMPTY_TEXT } from '../../../ui/loadable.ts';
+import { DetailPageFrame } from '../../../ui/DetailPageFrame.tsx';
 import { argbToCss, withOpacity } from '../../../ui/palette.ts';
 import { showShortMessage } from '../../../ui/toast/index.ts';
 import { spotFavouriteStore } from '../../favourites/spotFavouriteStore.ts';
@@ -245,54 +243,18 @@ function Details({ spot }: { spot: FishingSpot }) {
 
 export default function SpotDetailPage() {
   const location = useLocation();
-  const router = useIonRouter();
   const [spot] = useState(() => spotOfDetailSearch(location.search));
-  const close = () => (router.canGoBack() ? router.goBack() : appNavigatorKey.resetTo('/tabs'));
   return (
-    <AppPage background={BACKGROUND} testId="spot-detail-page">
-      <div
-        style={{
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
-          <button
-            type="button"
-            onClick={close}
-            aria-label="返回"
-            data-testid="spot-detail-back"
-            style={{
-              background: 'none',
-              border: 0,
-              padding: 0,
-              display: 'flex',
-              color: '#FFFFFF',
-              cursor: 'pointer',
-            }}
-          >
-            <IonIcon icon={arrowBack} style={{ fontSize: 20 }} />
-          </button>
-          <span style={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700 }}>钓点详情</span>
-        </div>
-        {spot ? (
-          <Details spot={spot} />
-        ) : (
-          // Opened from an address alone (a reload): the spot was handed over in memory only.
-          <div
-            data-testid="spot-detail-empty"
-            style={{
-              minHeight: 200,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: argbToCss(0xff8fa1bc),
-            }}
-          >
-            {EMPTY_TEXT}
-          </div>
-        )}
-      </div>
-    </AppPage>
+    <DetailPageFrame
+      title="钓点详情"
+      testIdPrefix="spot-detail"
+      background={BACKGROUND}
+      insetStyle={{
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {spot && <Details spot={spot} />}
+    </DetailPageFrame>
   );
 }

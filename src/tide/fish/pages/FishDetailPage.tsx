@@ -1,15 +1,11 @@
 // The detail page of one species: picture (or the category glyph), names, category chip,
 // explanation and description. Everything comes from the page that opened it.
-import { IonIcon, useIonRouter } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
-import { appNavigatorKey } from '../../../app/navigation.ts';
 import { pageBackgroundImage } from '../../../ui/decorations.ts';
-import { EMPTY_TEXT } from '../../../ui/loadable.ts';
 import { AppPalette, argbToCss, withOpacity } from '../../../ui/palette.ts';
 import { useScaling } from '../../../ui/scaling.tsx';
-import { AppPage } from '../../../ui/AppPage.tsx';
+import { DetailPageFrame } from '../../../ui/DetailPageFrame.tsx';
 import { fishDetailView, type FishDetailView } from './fishDetailView.ts';
 import { FishGlyph } from './FishGlyph.tsx';
 import { fishDetailArgsOf } from './fishRoutes.ts';
@@ -128,55 +124,19 @@ function Details({ view }: { view: FishDetailView }) {
 
 export default function FishDetailPage() {
   const location = useLocation();
-  const router = useIonRouter();
   const [args] = useState(() => fishDetailArgsOf(location.search));
-  const close = () => (router.canGoBack() ? router.goBack() : appNavigatorKey.resetTo('/tabs'));
   return (
-    <AppPage background={pageBackgroundImage} testId="fish-detail-page">
-      <div
-        style={{
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
-          <button
-            type="button"
-            onClick={close}
-            aria-label="返回"
-            style={{
-              background: 'none',
-              border: 0,
-              padding: 0,
-              display: 'flex',
-              color: '#FFFFFF',
-              cursor: 'pointer',
-            }}
-            data-testid="fish-detail-back"
-          >
-            <IonIcon icon={arrowBack} style={{ fontSize: 20 }} />
-          </button>
-          <span style={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700 }}>详情</span>
-        </div>
-        {args ? (
-          <Details view={fishDetailView(args.fish, args.category)} />
-        ) : (
-          // Opened from an address alone (a reload): the species was handed over in memory only.
-          <div
-            style={{
-              minHeight: 200,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: AppPalette.textMuted,
-            }}
-            data-testid="fish-detail-empty"
-          >
-            {EMPTY_TEXT}
-          </div>
-        )}
-      </div>
-    </AppPage>
+    <DetailPageFrame
+      title="详情"
+      testIdPrefix="fish-detail"
+      background={pageBackgroundImage}
+      insetStyle={{
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
+      {args && <Details view={fishDetailView(args.fish, args.category)} />}
+    </DetailPageFrame>
   );
 }
