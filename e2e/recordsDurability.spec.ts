@@ -1,10 +1,11 @@
 // Records survive a page that is killed while it writes: the built app's database worker, on its
 // OPFS pool, saves records one by one (as the camera does) and in transactions of many (as seeding
 // does) until the renderer is crashed. A new page then finds every write the worker acknowledged,
-// and every transaction whole or not at all.
+// and every transaction whole or not at all. And a database worker that stops under the running
+// app is replaced: the next screen that reads records gets its answer.
 import { readdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/index.ts';
+import { expect, test, visiblePage } from './fixtures/index.ts';
 
 const BATCH = 20;
 
@@ -106,15 +107,14 @@ test('a page killed while it saves records loses none that were acknowledged', a
   const ask = (req: object) =>
     after.evaluate((r) => (window as unknown as { db: (q: object) => Promise<Answer> }).db(r), req);
   // The dead page's hold on the pool goes with its process, which may take a moment.
-  await expect
-    .poll(async () => (await ask({ op: 'open', path: PATH })).ok, { timeout: 20_000 })
-    .toBe(true);
+  await expect.poll(async () => (await ask({ op: 'open', path: PATH })).ok, { timeout: 20_000 }).toBe(true);
   const rows = async (sql: string) => {
     const answer = await ask({ op: 'all', path: PATH, sql });
     if (!answer.ok) throw new Error(answer.error.message);
     return answer.value as Record<string, number | string | null>[];
   };
 
+  expect(await rows('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
   expect(await rows('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
   const ids = new Set((await rows('SELECT id FROM saved WHERE batch IS NULL')).map((r) => r.id));
   expect(single.filter((id) => !ids.has(id))).toEqual([]);
@@ -127,4 +127,51 @@ test('a page killed while it saves records loses none that were acknowledged', a
   expect(batches.filter((b) => sizes.get(b) !== BATCH)).toEqual([]);
   // A transaction the crash cut short left nothing behind.
   expect([...sizes.values()].filter((n) => n !== BATCH)).toEqual([]);
+});
+
+async function openHome(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
+  });
+  await page.goto('/?ads=off');
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const home = page.getByTestId('home-tab');
+  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+}
+
+async function push(page: Page, address: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, address);
+}
+
+/** Web Locks of the app's database worker, held or waited for (the worker holds one while it lives). */
+const workerLocks = (page: Page) =>
+  page.evaluate(async () => {
+    const { held = [], pending = [] } = await navigator.locks.query();
+    return [...held, ...pending].filter((l) => l.name?.startsWith('sqlite#')).length;
+  });
+
+test('a database worker that closes itself is replaced, and the next list loads', async ({ page }) => {
+  await openHome(page);
+  await push(page, '/records/catches');
+  const catches = visiblePage(page).getByTestId('record-list-catchRecord');
+  await expect(catches.getByTestId('record-empty-title')).toHaveText('暂无鱼获记录', { timeout: 20_000 });
+
+  const isDatabaseWorker = (url: string) => /sqlite\.worker/.test(url);
+  const worker = page.workers().find((w) => isDatabaseWorker(w.url()));
+  expect(worker, 'the records database worker').toBeDefined();
+  const closed = worker!.waitForEvent('close');
+  await worker!.evaluate(() => (self as unknown as { close(): void }).close());
+  await closed;
+  // The page has noticed once its queued request for the worker's lock went through.
+  await expect.poll(() => workerLocks(page), { timeout: 20_000 }).toBe(0);
+
+  await push(page, '/records/spots');
+  const spots = visiblePage(page).getByTestId('record-list-spot');
+  await expect(spots.getByTestId('record-empty-title')).toHaveText('暂无钓点记录', { timeout: 20_000 });
+  expect(page.workers().filter((w) => isDatabaseWorker(w.url()))).toHaveLength(1);
 });

@@ -140,12 +140,17 @@ export function createSpotFavouriteStore(options: SpotFavouriteStoreOptions = {}
     removeFavourite,
     async toggleFavourite(spot) {
       const key = spotKey(spot);
-      if (await isFavourite(key)) {
-        await removeFavourite(key);
-        return false;
-      }
-      await addFavourite(spot, key);
-      return true;
+      const db = await favouritesDatabase();
+      // One transaction, one trip to the database: the insert runs only when the delete found no
+      // row (changes() is the count of the statement before it).
+      const [removed] = await db.batch([
+        { sql: 'DELETE FROM fishing_spot_favorites WHERE spot_id = ?', params: [key] },
+        {
+          sql: 'INSERT INTO fishing_spot_favorites (spot_id, address_json, created_at) SELECT ?, ?, ? WHERE changes() = 0',
+          params: [key, JSON.stringify(storedSpotJson(spot)), Math.trunc(now())],
+        },
+      ]);
+      return removed?.changes === 0;
     },
     async listFavourites() {
       const db = await favouritesDatabase();
