@@ -41,7 +41,9 @@ export function DraggableWatermarkCard({
   onOffsetChange,
   onTap,
 }: DraggableWatermarkCardProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  // The card alone is measured: the clamp stops the card, not its hint line, at the shutter's fifth
+  // (the hint also changes height while dragging, which would shift the stop mid-gesture).
+  const cardRef = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | undefined>(undefined);
   const [dragging, setDragging] = useState(false);
   const [measured, setMeasured] = useState<Size | undefined>(undefined);
@@ -56,7 +58,7 @@ export function DraggableWatermarkCard({
   });
 
   useLayoutEffect(() => {
-    const el = ref.current;
+    const el = cardRef.current;
     if (!el) return undefined;
     const update = () => {
       const r = el.getBoundingClientRect();
@@ -121,7 +123,6 @@ export function DraggableWatermarkCard({
 
   return (
     <div
-      ref={ref}
       data-testid="draggable-watermark"
       data-dragging={dragging}
       onPointerDown={down}
@@ -138,6 +139,8 @@ export function DraggableWatermarkCard({
       }}
     >
       <div
+        ref={cardRef}
+        data-testid="draggable-watermark-card"
         style={{
           borderRadius: 14,
           outline: dragging ? `2px solid ${GREEN}` : 'none',

@@ -131,10 +131,11 @@ describe('draggable watermark card', () => {
     const reports: FractionalOffset[] = [];
     await render(<CardHost onTap={() => taps++} reports={reports} />);
     const card = host.querySelector<HTMLElement>('[data-testid="draggable-watermark"]')!;
+    const cardOnly = host.querySelector<HTMLElement>('[data-testid="draggable-watermark-card"]')!;
     const preview = host.querySelector<HTMLElement>('[data-testid="preview"]')!.getBoundingClientRect();
     // The start offset is already pulled up so that the card clears the shutter area.
     await expect
-      .poll(() => card.getBoundingClientRect().bottom - preview.top)
+      .poll(() => cardOnly.getBoundingClientRect().bottom - preview.top)
       .toBeLessThanOrEqual(0.8 * 640 + 0.5);
 
     const start = card.getBoundingClientRect();
@@ -146,7 +147,8 @@ describe('draggable watermark card', () => {
     expect(card.dataset.dragging).toBe('true');
     expect(card.textContent).toContain('拖动调整位置');
     await act(async () => pointer(card, 'pointerup', start.left + 20, start.top + 2000));
-    const box = card.getBoundingClientRect();
+    // The card itself, not the hint under it, stops at 80 % of the height.
+    const box = cardOnly.getBoundingClientRect();
     expect(box.bottom - preview.top).toBeCloseTo(0.8 * 640, 0);
     expect(box.left - preview.left).toBeCloseTo(0.03 * 360, 0);
     expect(taps).toBe(0);
