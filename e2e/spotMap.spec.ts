@@ -166,6 +166,26 @@ test('a card opens the spot detail page; its favourite toggles; "导航" asks fi
   await expect(visiblePage(page).getByTestId('spot-map-page')).toBeVisible();
 });
 
+test('a heart taken off on the detail page is off on the map card after coming back', async ({ page }) => {
+  const map = await openSpotMap(page);
+  const first = map.getByTestId('spot-card').first();
+  await first.getByTestId('spot-card-favourite').click();
+  await expect(first.getByTestId('spot-card-favourite')).toHaveAttribute('aria-pressed', 'true');
+  await first.getByTestId('spot-card-title').click();
+  const detail = visiblePage(page).getByTestId('spot-detail-page');
+  const favourite = detail.getByTestId('spot-detail-favourite');
+  await expect(favourite).toHaveAttribute('aria-pressed', 'true');
+  await favourite.click();
+  await expect(favourite).toHaveAttribute('aria-pressed', 'false');
+  await detail.getByTestId('spot-detail-back').click();
+  await expect(first.getByTestId('spot-card-favourite')).toHaveAttribute('aria-pressed', 'false');
+  // The heart now adds the spot, as its look says.
+  await first.getByTestId('spot-card-favourite').click();
+  await expect(first.getByTestId('spot-card-favourite')).toHaveAttribute('aria-pressed', 'true');
+  await map.getByTestId('spot-filter-3').click();
+  await expect(map.getByTestId('spot-card')).toHaveCount(1);
+});
+
 test('without a map app, navigation from a card ends with the install hint; cancelling the consent asks nothing', async ({
   page,
 }) => {

@@ -245,6 +245,27 @@ describe('SpotMapController selection', () => {
     expect(c.state.favouriteKeys.has('1')).toBe(true);
   });
 
+  it('coming back into view re-reads the favourites changed elsewhere; a failed read keeps the hearts', async () => {
+    const { c, favourites, store, calls } = await ready();
+    await c.toggleFavourite(A);
+    expect(c.state.favouriteKeys.has('1')).toBe(true);
+    // Taken off on its detail page, another B added in the favourites list.
+    favourites.splice(0, favourites.length, B);
+    calls.length = 0;
+    await c.refreshFavourites();
+    expect([...c.state.favouriteKeys]).toEqual(['2']);
+    expect(c.state.favouriteSpots).toEqual([B]);
+    expect(calls).toEqual(['centre 120.1,30.1,11', 'markers 3 1 2', 'clear']);
+    // The heart then adds A back instead of taking it off again.
+    await c.toggleFavourite(A);
+    expect(c.state.favouriteKeys.has('1')).toBe(true);
+
+    store.favouriteIds.mockRejectedValueOnce(new Error('held by another tab'));
+    favourites.length = 0;
+    await c.refreshFavourites();
+    expect([...c.state.favouriteKeys].sort()).toEqual(['1', '2']);
+  });
+
   it('a failing favourite toggle leaves the state and says so', async () => {
     const { c, store, toasts } = await ready();
     store.toggleFavourite.mockRejectedValueOnce(new Error('disk'));

@@ -298,6 +298,34 @@ export class SpotMapController {
     this.syncWebMap();
   }
 
+  /**
+   * Reads the favourites again, for a page that comes back into view: a spot may have been taken
+   * off or added on its detail page or in the favourites list meanwhile, and a stale heart would
+   * add it again on the next tap. A selection past the end of a shorter list is cleared.
+   */
+  async refreshFavourites(): Promise<void> {
+    if (!this.#state.loaded) return;
+    let favourites: { keys: Set<string>; spots: FishingSpot[] };
+    try {
+      const store = this.#services.favourites();
+      favourites = { keys: await store.favouriteIds(), spots: await store.listFavourites() };
+    } catch (e) {
+      // Out of reach now: the hearts keep what the page last read.
+      logLine(`SpotMapPage.refreshFavourites: favourites unavailable: ${String(e)}`);
+      return;
+    }
+    if (!this.#shown) return;
+    const next = { ...this.#state, favouriteKeys: favourites.keys, favouriteSpots: favourites.spots };
+    const { selected } = this.#state;
+    const stillValid = selected !== undefined && selected < filteredOf(next).length;
+    this.#update({
+      favouriteKeys: favourites.keys,
+      favouriteSpots: favourites.spots,
+      selected: stillValid ? selected : undefined,
+    });
+    this.syncWebMap();
+  }
+
   async toggleFavourite(spot: FishingSpot): Promise<void> {
     const key = spotKey(spot);
     let nowFavourite: boolean;

@@ -1,6 +1,6 @@
 // The map tab "地图": the web map full screen, the search bar and filters on top, the locate and
 // sheet buttons at the right, the error banner, the draggable spot list and the loading veil.
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonViewDidEnter } from '@ionic/react';
 import { albumsOutline, locateOutline, search as searchGlyph } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppPalette } from '../../../ui/palette.ts';
@@ -65,6 +65,16 @@ export function SpotMapTabPage({ services }: SpotMapTabPageProps = {}) {
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
+  }, [controller]);
+
+  // Back from a spot's detail page (or the app back in front): its favourite may have changed there.
+  useIonViewDidEnter(() => void controller.refreshFavourites());
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void controller.refreshFavourites();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
   }, [controller]);
 
   const mapHandle = useCallback(
