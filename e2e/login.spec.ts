@@ -293,6 +293,8 @@ test('about: eight taps unlock developer mode; the developer login checks the id
   await about.getByTestId('about-icon').click();
   const dialog = page.getByTestId('developer-login-dialog');
   await dialog.getByLabel('用户ID').fill(user.id);
+  // The typed token is not shown to whoever looks at the screen.
+  await expect(dialog.getByLabel('Token')).toHaveAttribute('type', 'password');
   await dialog.getByLabel('Token').fill('not-the-token');
   await dialog.getByRole('button', { name: '登录' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('登录失败：未登录');

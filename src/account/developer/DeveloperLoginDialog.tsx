@@ -9,6 +9,7 @@ import { developerLogin, failureText } from './developerLogin.ts';
 import {
   DeveloperTexts,
   isCdBuild,
+  isDeveloperLoginAvailable,
   isDeveloperModeEnabled,
   registerTap,
   setDeveloperModeEnabled,
@@ -79,6 +80,7 @@ export function DeveloperLoginDialog({ onClose, login = developerLogin }: Develo
       <label style={{ ...label, marginTop: dp(scaledHeight, 20) }}>
         Token
         <input
+          type="password"
           value={token}
           onChange={(e) => setToken(e.target.value)}
           autoComplete="off"
@@ -124,6 +126,8 @@ export function useDeveloperMode(): {
   }, []);
 
   const registerDeveloperTap = useCallback(() => {
+    // A build without the developer login has no hidden road to it either.
+    if (!isDeveloperLoginAvailable()) return;
     const next = registerTap(taps.current, Date.now(), mode.current);
     taps.current = next.taps;
     if (next.outcome === TapOutcome.already) void showToast(DeveloperTexts.already);
@@ -135,7 +139,7 @@ export function useDeveloperMode(): {
   }, []);
 
   const openDeveloperLogin = useCallback(() => {
-    if (!mode.current) return;
+    if (!mode.current || !isDeveloperLoginAvailable()) return;
     if (isCdBuild()) {
       void showToast(DeveloperTexts.cdOnly);
       return;

@@ -13,7 +13,35 @@ import { createAccountApi, type AccountApi } from '../api/accountApi.ts';
 import type { AppUser } from '../appUser.ts';
 import { UserSession } from '../UserSession.ts';
 import { developerLogin } from './developerLogin.ts';
-import { isDeveloperModeEnabled, registerTap, setDeveloperModeEnabled, TapOutcome } from './developerMode.ts';
+import {
+  isDeveloperLoginAvailable,
+  isDeveloperModeEnabled,
+  registerTap,
+  setDeveloperModeEnabled,
+  TapOutcome,
+} from './developerMode.ts';
+
+describe('which builds have the developer login', () => {
+  const real = { VITE_TOOL_HOST: 'https://tool.example.com' };
+  it.each([
+    ['a production build for the real backend', { MODE: 'production', DEV: false, ...real }, false],
+    ['a production build for the stand-in backend', { MODE: 'production', DEV: false }, true],
+    ['a development build', { MODE: 'development', DEV: true, ...real }, true],
+    ['a test build', { MODE: 'test', DEV: false, ...real }, true],
+    [
+      'a production build with the setting on',
+      { MODE: 'production', ...real, VITE_DEVELOPER_LOGIN: 'true' },
+      true,
+    ],
+    [
+      'a development build with the setting off',
+      { MODE: 'development', DEV: true, VITE_DEVELOPER_LOGIN: 'false' },
+      false,
+    ],
+  ])('%s: %s', (_name, env, available) => {
+    expect(isDeveloperLoginAvailable(env)).toBe(available);
+  });
+});
 
 describe('developer mode taps', () => {
   const run = (times: number[], on = false) => {
@@ -104,6 +132,13 @@ describe('developer login against the stand-in', () => {
 
   it('a build of the "cd" line has no developer login', async () => {
     await expect(developerLogin('1', 't', deps(true))).rejects.toThrow('当前仅支持南京端开发者登录');
+  });
+
+  it('a build without the developer login signs nobody in', async () => {
+    const known = issueUser('2', '开发者');
+    const off = { ...deps(), available: () => false };
+    await expect(developerLogin(known.user_id, known.token, off)).rejects.toThrow('当前版本不支持开发者登录');
+    expect(UserSession.currentUser).toBe(previous);
   });
 
   it('developer mode stays on across a restart of the store until it is cleared', async () => {

@@ -5,7 +5,7 @@ import { accountApi, type AccountApi } from '../api/accountApi.ts';
 import { accountFailureText } from '../api/accountErrors.ts';
 import type { AppUser } from '../appUser.ts';
 import { UserSession } from '../UserSession.ts';
-import { DeveloperTexts, isCdBuild } from './developerMode.ts';
+import { DeveloperTexts, isCdBuild, isDeveloperLoginAvailable } from './developerMode.ts';
 
 export class DeveloperLoginError extends Error {
   constructor(message: string) {
@@ -17,15 +17,21 @@ export class DeveloperLoginError extends Error {
 export interface DeveloperLoginDeps {
   readonly api: () => AccountApi;
   readonly cdBuild: () => boolean;
+  readonly available?: () => boolean;
 }
 
-const defaultDeps: DeveloperLoginDeps = { api: accountApi, cdBuild: isCdBuild };
+const defaultDeps: DeveloperLoginDeps = {
+  api: accountApi,
+  cdBuild: isCdBuild,
+  available: () => isDeveloperLoginAvailable(),
+};
 
 export async function developerLogin(
   userId: string,
   token: string,
   deps: DeveloperLoginDeps = defaultDeps,
 ): Promise<AppUser> {
+  if (deps.available && !deps.available()) throw new DeveloperLoginError(DeveloperTexts.unavailable);
   if (deps.cdBuild()) throw new DeveloperLoginError(DeveloperTexts.cdOnly);
   const previousUser = UserSession.currentUser;
   const info = currentBootstrapInfo();

@@ -16,6 +16,7 @@ export const DeveloperTexts = {
   enterToken: '请输入Token',
   loginFailed: '登录失败：',
   userCheckFailed: '用户信息校验失败',
+  unavailable: '当前版本不支持开发者登录',
 } as const;
 
 export const TapOutcome = { none: 'none', entered: 'entered', already: 'already' } as const;
@@ -45,6 +46,27 @@ export async function setDeveloperModeEnabled(): Promise<void> {
 }
 
 type Env = Record<string, string | boolean | undefined>;
+
+function viteEnv(): Env {
+  const env: Env | undefined = import.meta.env;
+  return env ?? {};
+}
+
+/**
+ * Whether this build has the developer login at all. It signs in with a typed user id and token,
+ * so a store build must not carry it by accident: the setting VITE_DEVELOPER_LOGIN ("true" or
+ * "false") decides; without it the login is on in development and test builds, and in a build for
+ * the stand-in backend (no tool host configured, which no build for the real backend can be),
+ * and off in every other production build.
+ */
+export function isDeveloperLoginAvailable(env: Env = viteEnv()): boolean {
+  const set = env.VITE_DEVELOPER_LOGIN;
+  if (set === true || set === 'true' || set === '1') return true;
+  if (set === false || set === 'false' || set === '0') return false;
+  const toolHost = env.VITE_TOOL_HOST;
+  const standIn = toolHost === undefined || toolHost === '';
+  return env.DEV === true || env.MODE === 'test' || standIn;
+}
 
 /**
  * The build flag "cd" (VITE_BUILD_FLAG_CD=true): builds of that line have no developer login.
