@@ -3,7 +3,7 @@
 import { logLine } from '../../core/log/index.ts';
 import { appFileSystem, type FileSystem } from '../../platform/filesystem/index.ts';
 import { appShareSheet, fileNameOf, mimeTypeOf, type ShareSheet } from '../../platform/share/index.ts';
-import { confirmDialog, type ConfirmAnswer } from '../../ui/dialogs/index.ts';
+import { confirmDialog, DialogForm, type ConfirmAnswer } from '../../ui/dialogs/index.ts';
 import { showSnackBar } from '../../ui/toast/index.ts';
 import { fishingRecordStore, type FishingRecordStore } from '../db/recordsDb.ts';
 import { recordTitle, type FishingRecord } from '../recordModel.ts';
@@ -29,7 +29,8 @@ export const appRecordActionServices: RecordActionServices = {
   shareSheet: appShareSheet,
   store: fishingRecordStore,
   snackBar: (text) => void showSnackBar(text),
-  confirmDelete: () => confirmDialog(DELETE_CONFIRM, DELETE_MESSAGE, DELETE_TITLE, DELETE_CANCEL),
+  confirmDelete: () =>
+    confirmDialog(DELETE_CONFIRM, DELETE_MESSAGE, DELETE_TITLE, DELETE_CANCEL, DialogForm.destructive),
 };
 
 async function photoExists(files: FileSystem, path: string | undefined): Promise<boolean> {

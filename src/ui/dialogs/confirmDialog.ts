@@ -1,6 +1,8 @@
 // The one confirmation dialog of the app: a modal Ionic alert in the app's dark sheet look with a
-// cancel (outlined) and a confirm (filled green) button of equal width. Tapping outside leaves it
-// open; the back action closes it without an answer.
+// cancel (outlined) and a confirm (filled green) button of equal width, or, for an act that cannot
+// be undone, the destructive form: two text buttons, the cancel in white and the confirm in coral
+// red, so that nothing invites the tap. Tapping outside leaves it open; the back action closes it
+// without an answer.
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { registerOverlay } from '../overlays/index.ts';
@@ -29,6 +31,17 @@ export function answerForRole(role: string | undefined): ConfirmAnswer {
   if (role === DialogRole.cancel) return false;
   return undefined;
 }
+
+/** The look of the two buttons. */
+export const DialogForm = {
+  standard: 'standard',
+  /** Text buttons, the confirm in coral red: for deleting what cannot be brought back. */
+  destructive: 'destructive',
+} as const;
+export type DialogForm = (typeof DialogForm)[keyof typeof DialogForm];
+
+export const DESTRUCTIVE_RED = '#FF5C72';
+const DESTRUCTIVE_CLASS = 'app-confirm-dialog-destructive';
 
 export const DEFAULT_DIALOG_TITLE = '温馨提示';
 export const DEFAULT_CANCEL_LABEL = '取消';
@@ -86,6 +99,13 @@ ion-alert.${DIALOG_CLASS} button.app-dialog-confirm {
   color: ${AppPalette.onAccent} !important; background: ${AppPalette.accentGreen} !important;
   border: 1px solid ${AppPalette.accentGreen} !important; font-weight: 600 !important;
 }
+ion-alert.${DESTRUCTIVE_CLASS} .alert-message { line-height: 1.5 !important; }
+ion-alert.${DESTRUCTIVE_CLASS} button.app-dialog-cancel,
+ion-alert.${DESTRUCTIVE_CLASS} button.app-dialog-confirm {
+  background: transparent !important; border: 0 !important;
+}
+ion-alert.${DESTRUCTIVE_CLASS} button.app-dialog-cancel { color: #ffffff !important; }
+ion-alert.${DESTRUCTIVE_CLASS} button.app-dialog-confirm { color: ${DESTRUCTIVE_RED} !important; }
 `;
   document.head.appendChild(style);
 }
@@ -125,6 +145,7 @@ export async function confirmDialog(
   message: string,
   title: string = DEFAULT_DIALOG_TITLE,
   cancelLabel: string = DEFAULT_CANCEL_LABEL,
+  form: DialogForm = DialogForm.standard,
 ): Promise<ConfirmAnswer> {
   if (!defined) {
     defined = true;
@@ -132,7 +153,7 @@ export async function confirmDialog(
   }
   installStyle();
   const alert = await alertController.create({
-    cssClass: DIALOG_CLASS,
+    cssClass: form === DialogForm.destructive ? [DIALOG_CLASS, DESTRUCTIVE_CLASS] : DIALOG_CLASS,
     header: title,
     message,
     backdropDismiss: false,
