@@ -13,9 +13,15 @@ import { useLocation } from 'react-router-dom';
 import { appNavigatorKey } from '../../app/navigation.ts';
 import { pageBackground } from '../../ui/decorations.ts';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
+import {
+  AlertPanel,
+  AlertRowHead,
+  MessageBlock,
+  RadarStateCard,
+  type AlertRowLook,
+  type MessageLook,
+} from '../../weather/alertCards.tsx';
 import { RiskRadarPainter } from '../painters/riskRadar.ts';
-import { SweepRadar } from '../painters/SweepRadar.tsx';
-import { WarningBadgeIcon } from '../painters/WarningBadgeIcon.tsx';
 import { mirroredInRtl } from './tideCards.tsx';
 import { tideRiskInputOf } from './tideRiskRoute.ts';
 import {
@@ -86,86 +92,41 @@ const styles = {
     gap: 12,
     overflowY: 'auto',
   },
-  alerts: {
-    flex: '37 1 0',
-    minHeight: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    background: AppPalette.sheetBackground,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    borderTop: `1px solid ${css(AppPaletteArgb.accentTeal, 0.25)}`,
-    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-  },
-  alertsTitle: {
-    color: AppPalette.textPrimary,
-    fontSize: 16,
-    fontWeight: 700,
-    margin: 0,
-    padding: '16px 18px 8px',
-  },
 } satisfies Record<string, CSSProperties>;
 
 function RiskCard({ view }: { view: RiskCardView }) {
-  return (
-    <div style={{ position: 'relative', width: 260, height: 260, flex: 'none' }}>
-      <SweepRadar size={260} painter={(angle) => new RiskRadarPainter(angle)} />
-      <div
+  const icon =
+    view.icon === RiskIcon.progress ? (
+      <IonSpinner
+        name="crescent"
+        style={{ color: '#FFFFFF', width: 28, height: 28 }}
+        data-testid="risk-progress"
+      />
+    ) : (
+      <IonIcon
+        icon={ICONS[view.icon]}
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
+          fontSize: 30,
+          // On the white calm box a white icon would vanish; the page's dark text colour shows it.
+          color: view.icon === RiskIcon.calm ? AppPalette.pageTop : '#FFFFFF',
         }}
-        data-testid="risk-card"
-        data-colour={css(view.mainColour)}
-      >
-        <div
-          style={{
-            width: 52,
-            height: 52,
-            borderRadius: 12,
-            background: css(view.mainColour),
-            boxShadow: `0 0 20px 2px ${css(view.mainColour, 0.4)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {view.icon === RiskIcon.progress ? (
-            <IonSpinner
-              name="crescent"
-              style={{ color: '#FFFFFF', width: 28, height: 28 }}
-              data-testid="risk-progress"
-            />
-          ) : (
-            <IonIcon
-              icon={ICONS[view.icon]}
-              style={{
-                fontSize: 30,
-                // On the white calm box a white icon would vanish; the page's dark text colour shows it.
-                color: view.icon === RiskIcon.calm ? AppPalette.pageTop : '#FFFFFF',
-              }}
-              aria-hidden="true"
-            />
-          )}
-        </div>
-        <div
-          style={{ marginTop: 12, fontSize: 20, fontWeight: 700, color: css(view.titleColour) }}
-          data-testid="risk-title"
-        >
-          {view.title}
-        </div>
-        <div
-          style={{ marginTop: 5, fontSize: 13, color: css(view.titleColour, 0.85) }}
-          data-testid="risk-subtitle"
-        >
-          {view.subtitle}
-        </div>
-      </div>
-    </div>
+        aria-hidden="true"
+      />
+    );
+  return (
+    <RadarStateCard
+      painter={(angle) => new RiskRadarPainter(angle)}
+      colour={view.mainColour}
+      titleColour={view.titleColour}
+      icon={icon}
+      title={view.title}
+      line={view.subtitle}
+      marks={{
+        card: { 'data-testid': 'risk-card', 'data-colour': css(view.mainColour) },
+        title: { 'data-testid': 'risk-title' },
+        line: { 'data-testid': 'risk-subtitle' },
+      }}
+    />
   );
 }
 
@@ -220,53 +181,20 @@ function Countdown({ seconds }: { seconds: number }) {
   );
 }
 
-function MessageBlock({
-  icon,
-  title,
-  text,
-  onTap,
-  testId,
-}: {
-  icon: string;
-  title: string;
-  text: string;
-  onTap?: () => void;
-  testId: string;
-}) {
-  const box: CSSProperties = {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: '16px 24px',
-    width: '100%',
-    height: '100%',
-    boxSizing: 'border-box',
-  };
-  const body = (
-    <>
-      <IonIcon icon={icon} style={{ fontSize: 40, color: AppPalette.textMuted }} aria-hidden="true" />
-      <div style={{ marginTop: 10, color: AppPalette.textPrimary, fontSize: 15 }}>{title}</div>
-      <div style={{ marginTop: 6, color: AppPalette.textSecondary, fontSize: 13, textAlign: 'center' }}>
-        {text}
-      </div>
-    </>
-  );
-  return onTap ? (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ ...box, background: 'none', border: 0, cursor: 'pointer' }}
-      data-testid={testId}
-    >
-      {body}
-    </button>
-  ) : (
-    <div style={box} data-testid={testId}>
-      {body}
-    </div>
-  );
-}
+const MESSAGE_LOOK: MessageLook = {
+  box: { justifyContent: 'center', padding: '16px 24px', height: '100%', boxSizing: 'border-box' },
+  iconColour: AppPalette.textMuted,
+  title: { marginTop: 10, color: AppPalette.textPrimary, fontSize: 15 },
+  text: { color: AppPalette.textSecondary },
+};
+
+const ROW_LOOK: AlertRowLook = {
+  align: 'center',
+  titleColour: AppPalette.textPrimary,
+  summaryColour: AppPalette.textSecondary,
+  issuedColour: AppPalette.textSecondary,
+  issuedGap: 12,
+};
 
 function OtherAlerts({ state, onRetry }: { state: TideRiskState; onRetry: () => void }) {
   let body;
@@ -294,6 +222,7 @@ function OtherAlerts({ state, onRetry }: { state: TideRiskState; onRetry: () => 
         text="暂时无法获取天气预警数据"
         onTap={onRetry}
         testId="other-alerts-failed"
+        look={MESSAGE_LOOK}
       />
     );
   } else if (state.alerts.length === 0) {
@@ -303,6 +232,7 @@ function OtherAlerts({ state, onRetry }: { state: TideRiskState; onRetry: () => 
         title="暂无其他预警"
         text="当前区域没有正在生效的天气预警"
         testId="other-alerts-none"
+        look={MESSAGE_LOOK}
       />
     );
   } else {
@@ -316,23 +246,19 @@ function OtherAlerts({ state, onRetry }: { state: TideRiskState; onRetry: () => 
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: 12,
                 padding: '12px 0',
                 borderTop: i > 0 ? `0.5px solid ${AppPalette.whiteA10}` : undefined,
               }}
               data-testid="other-alert"
               data-colour={css(row.colour)}
             >
-              <WarningBadgeIcon colour={row.colour} />
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ color: AppPalette.textPrimary, fontSize: 15 }}>{row.title}</div>
-                <div style={{ marginTop: 3, color: AppPalette.textSecondary, fontSize: 13 }}>
-                  {row.summary}
-                </div>
-              </div>
-              <span style={{ flex: 'none', color: AppPalette.textSecondary, fontSize: 12 }}>
-                {row.issued}
-              </span>
+              <AlertRowHead
+                colour={row.colour}
+                title={<div style={{ color: ROW_LOOK.titleColour, fontSize: 15 }}>{row.title}</div>}
+                summary={row.summary}
+                issued={row.issued}
+                look={ROW_LOOK}
+              />
             </li>
           );
         })}
@@ -340,12 +266,16 @@ function OtherAlerts({ state, onRetry }: { state: TideRiskState; onRetry: () => 
     );
   }
   return (
-    <section style={styles.alerts} aria-label="其他预警">
-      <h2 style={styles.alertsTitle} data-testid="other-alerts-title">
-        {otherAlertsTitle(state)}
-      </h2>
+    <AlertPanel
+      label="其他预警"
+      title={otherAlertsTitle(state)}
+      titleTestId="other-alerts-title"
+      background={AppPalette.sheetBackground}
+      borderTop={`1px solid ${css(AppPaletteArgb.accentTeal, 0.25)}`}
+      titlePadding="16px 18px 8px"
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</div>
-    </section>
+    </AlertPanel>
   );
 }
 

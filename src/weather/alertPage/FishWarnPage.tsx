@@ -23,10 +23,16 @@ import {
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { appNavigatorKey } from '../../app/navigation.ts';
-import { SweepRadar } from '../../tide/painters/SweepRadar.tsx';
-import { WarningBadgeIcon } from '../../tide/painters/WarningBadgeIcon.tsx';
 import { RadarSweepPainter } from '../../ui/painters/radarSweep.ts';
 import { argbToCss, withOpacity } from '../../ui/palette.ts';
+import {
+  AlertPanel,
+  AlertRowHead,
+  MessageBlock,
+  RadarStateCard,
+  type AlertRowLook,
+  type MessageLook,
+} from '../alertCards.tsx';
 import type { WeatherAlert } from '../types.ts';
 import { alertCardView, fishWarnSummary, WarnPhase, type FishWarnSummary } from './fishWarnView.ts';
 import { useFishWarn } from './useFishWarn.ts';
@@ -74,18 +80,6 @@ const styles = {
     justifyContent: 'safe center',
     overflowY: 'auto',
   },
-  panel: {
-    flex: '37 1 0',
-    minHeight: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    background: C.panel,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    borderTop: `0.5px solid ${css(0xff22d3ee, 0.1)}`,
-    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-  },
-  panelTitle: { color: C.white, fontSize: 16, fontWeight: 700, margin: 0, padding: '18px 18px 0' },
   list: { padding: '12px 18px 24px' },
   muted11: { color: C.muted, fontSize: 11, lineHeight: 1.5 },
 } satisfies Record<string, CSSProperties>;
@@ -109,104 +103,40 @@ function StateIcon({ summary }: { summary: FishWarnSummary }) {
 }
 
 function SummaryRing({ summary }: { summary: FishWarnSummary }) {
-  const colour = css(summary.stateColour);
   return (
-    <div style={{ position: 'relative', width: 260, height: 260, flex: 'none' }}>
-      <SweepRadar size={260} painter={(angle) => new RadarSweepPainter(angle)} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-        data-testid="warn-ring"
-        data-phase={summary.phase}
-      >
-        <div
-          style={{
-            width: 52,
-            height: 52,
-            borderRadius: 12,
-            background: colour,
-            boxShadow: `0 0 20px 2px ${css(summary.stateColour, 0.4)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-          data-colour={colour}
-          data-testid="warn-ring-box"
-        >
-          <StateIcon summary={summary} />
-        </div>
-        <div
-          style={{
-            marginTop: 12,
-            fontSize: 20,
-            fontWeight: 800,
-            lineHeight: 1,
-            color: css(summary.titleColour),
-          }}
-          data-testid="warn-ring-title"
-        >
-          {summary.title}
-        </div>
-        <div
-          style={{ marginTop: 5, fontSize: 13, fontWeight: 600, color: css(summary.titleColour, 0.85) }}
-          data-testid="warn-ring-line"
-        >
-          {summary.stateLine}
-        </div>
-      </div>
-    </div>
+    <RadarStateCard
+      painter={(angle) => new RadarSweepPainter(angle)}
+      colour={summary.stateColour}
+      titleColour={summary.titleColour}
+      icon={<StateIcon summary={summary} />}
+      title={summary.title}
+      line={summary.stateLine}
+      titleStyle={{ fontWeight: 800, lineHeight: 1 }}
+      lineStyle={{ fontWeight: 600 }}
+      marks={{
+        card: { 'data-testid': 'warn-ring', 'data-phase': summary.phase },
+        box: { 'data-testid': 'warn-ring-box', 'data-colour': css(summary.stateColour) },
+        title: { 'data-testid': 'warn-ring-title' },
+        line: { 'data-testid': 'warn-ring-line' },
+      }}
+    />
   );
 }
 
-function EmptyBlock({
-  icon,
-  title,
-  text,
-  onTap,
-  testId,
-}: {
-  icon: string;
-  title: string;
-  text: string;
-  onTap?: () => void;
-  testId: string;
-}) {
-  const body = (
-    <>
-      <IonIcon icon={icon} style={{ fontSize: 40, color: C.muted }} aria-hidden="true" />
-      <div style={{ marginTop: 12, fontSize: 15, fontWeight: 600, color: C.white }}>{title}</div>
-      <div style={{ marginTop: 6, fontSize: 13, color: C.light, textAlign: 'center' }}>{text}</div>
-    </>
-  );
-  const box: CSSProperties = {
-    padding: '24px 0',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    width: '100%',
-  };
-  // The failed block also answers a tap: pulling is not obvious with a mouse.
-  return onTap ? (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ ...box, background: 'none', border: 0, cursor: 'pointer' }}
-      data-testid={testId}
-    >
-      {body}
-    </button>
-  ) : (
-    <div style={box} data-testid={testId}>
-      {body}
-    </div>
-  );
-}
+const MESSAGE_LOOK: MessageLook = {
+  box: { padding: '24px 0' },
+  iconColour: C.muted,
+  title: { marginTop: 12, fontSize: 15, fontWeight: 600, color: C.white },
+  text: { color: C.light },
+};
+
+const ROW_LOOK: AlertRowLook = {
+  align: 'flex-start',
+  titleColour: C.white,
+  summaryColour: C.light,
+  issuedColour: C.light,
+  issuedGap: 8,
+};
 
 function Attributions({ lines }: { lines: readonly string[] }) {
   if (lines.length === 0) return null;
@@ -242,12 +172,18 @@ function AlertCard({
       data-testid="warn-card"
       data-expanded={expanded ? 'true' : 'false'}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <WarningBadgeIcon colour={v.colour} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+      <AlertRowHead
+        colour={v.colour}
+        look={ROW_LOOK}
+        summary={v.summary}
+        issued={v.issued}
+        extra={
+          v.sender !== '' && <div style={{ marginTop: 4, fontSize: 12, color: C.muted }}>{v.sender}</div>
+        }
+        title={
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span
-              style={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, color: C.white }}
+              style={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 600, color: ROW_LOOK.titleColour }}
               data-testid="warn-card-title"
             >
               {v.title}
@@ -270,11 +206,8 @@ function AlertCard({
               </span>
             )}
           </div>
-          <div style={{ marginTop: 3, fontSize: 13, color: C.light }}>{v.summary}</div>
-          {v.sender !== '' && <div style={{ marginTop: 4, fontSize: 12, color: C.muted }}>{v.sender}</div>}
-        </div>
-        <span style={{ marginLeft: 8, fontSize: 12, color: C.light, flex: 'none' }}>{v.issued}</span>
-      </div>
+        }
+      />
       {v.validity !== undefined && (
         <div style={{ ...indent, marginTop: 6, fontSize: 11, color: C.muted }}>{v.validity}</div>
       )}
@@ -328,23 +261,25 @@ export default function FishWarnPage() {
       break;
     case WarnPhase.failed:
       body = (
-        <EmptyBlock
+        <MessageBlock
           icon={alertCircleOutline}
           title="下拉刷新重试"
           text="暂时无法获取天气预警数据"
           onTap={() => void controller.loadData()}
           testId="warn-list-failed"
+          look={MESSAGE_LOOK}
         />
       );
       break;
     case WarnPhase.clear:
       body = (
         <>
-          <EmptyBlock
+          <MessageBlock
             icon={checkmarkCircleOutline}
             title="暂无活跃预警"
             text="当前区域没有正在生效的天气预警"
             testId="warn-list-clear"
+            look={MESSAGE_LOOK}
           />
           <Attributions lines={summary.attributions} />
         </>
@@ -394,10 +329,14 @@ export default function FishWarnPage() {
           ))}
         </div>
       </div>
-      <section style={styles.panel} aria-label="预警列表">
-        <h2 style={styles.panelTitle} data-testid="warn-panel-title">
-          {summary.panelTitle}
-        </h2>
+      <AlertPanel
+        label="预警列表"
+        title={summary.panelTitle}
+        titleTestId="warn-panel-title"
+        background={C.panel}
+        borderTop={`0.5px solid ${css(0xff22d3ee, 0.1)}`}
+        titlePadding="18px 18px 0"
+      >
         <IonContent style={{ '--background': C.panel, flex: 1 } as CSSProperties} data-testid="warn-list">
           <IonRefresher
             slot="fixed"
@@ -413,7 +352,7 @@ export default function FishWarnPage() {
             {body}
           </div>
         </IonContent>
-      </section>
+      </AlertPanel>
     </IonPage>
   );
 }
