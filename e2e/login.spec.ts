@@ -95,6 +95,31 @@ test('a failing backend login keeps the page and the user signed out', async ({ 
   expect(await cachedUser(page)).toBeNull();
 });
 
+// Every failed leg after WeChat answered says why, and the page stays for another try.
+for (const [path, fault, toast] of [
+  ['api/appWxInfoByCode', { kind: 'html' }, '登录失败：服务器响应异常'],
+  ['api/appWxInfoByCode', { kind: 'dataNull' }, '登录失败：未获取到用户信息'],
+  ['commonpay/personal/login', { kind: 'httpStatus', status: 503 }, '登录失败：服务器响应异常'],
+  ['commonpay/personal/login', { kind: 'status', status: 500 }, '登录失败：服务器响应异常'],
+  ['commonpay/personal/login', { kind: 'dataNull' }, '登录失败：服务器响应异常'],
+  ['commonpay/personal/login', { kind: 'drop' }, '登录失败：网络连接失败'],
+] as const) {
+  test(`WeChat: ${path} failing with ${JSON.stringify(fault)} shows "${toast}"`, async ({
+    page,
+    control,
+  }) => {
+    await control.fault(path, fault);
+    await openLogin(page);
+    await page.getByTestId('login-agree').click();
+    await page.getByTestId('login-wechat').click();
+    await page.getByTestId('wechat-auth-stand-in').getByRole('button', { name: '允许' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText(toast);
+    await expect(visiblePage(page).getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('login-busy')).toHaveCount(0);
+    expect(await cachedUser(page)).toBeNull();
+  });
+}
+
 test('the agreement links open their pages, above the agreement dialog too', async ({ page }) => {
   await openLogin(page);
   await page.getByRole('link', { name: '《用户协议》' }).click();

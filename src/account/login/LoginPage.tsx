@@ -22,6 +22,7 @@ import { loginService, LoginType, WECHAT_RETRY_DELAY_MS, type LoginPageHandle } 
 export const LoginPageTexts = {
   title: '登录',
   heading: '请选择登录方式',
+  busy: '登录中...',
   wechat: '微信登录',
   qq: 'QQ 登录',
   readAndAgree: '阅读并同意',
@@ -83,6 +84,8 @@ function LinkText({ children, onOpen }: { children: ReactNode; onOpen: () => voi
 export default function LoginPage() {
   const router = useIonRouter();
   const [agreed, setAgreed] = useState(false);
+  // The backend legs after WeChat or QQ answered: up to the clients' time limits.
+  const [busy, setBusy] = useState(false);
   const [asking, setAsking] = useState<((answer: boolean) => void) | undefined>();
   // A page pushed over this one (an agreement text) must show above the agreement dialog too.
   const [covered, setCovered] = useState(false);
@@ -98,6 +101,9 @@ export default function LoginPage() {
     shown.current = true;
     const service = loginService();
     const handle: LoginPageHandle = {
+      busy: (running) => {
+        if (shown.current) setBusy(running);
+      },
       close: (result) => {
         settleLoginPage(result);
         const r = routerRef.current;
@@ -138,6 +144,7 @@ export default function LoginPage() {
     });
 
   const tapLogin = async (type: LoginType) => {
+    if (busy) return;
     if (!agreed) {
       const answer = await askAgreement();
       if (!shown.current || !answer) return;
@@ -185,7 +192,13 @@ export default function LoginPage() {
               color: AppPalette.textSecondary,
             }}
           >
-            {LoginPageTexts.heading}
+            {busy ? (
+              <span data-testid="login-busy" role="status">
+                {LoginPageTexts.busy}
+              </span>
+            ) : (
+              LoginPageTexts.heading
+            )}
           </div>
           <button
             type="button"

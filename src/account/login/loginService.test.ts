@@ -183,6 +183,21 @@ describe('WeChat login', () => {
     expect(page.close).not.toHaveBeenCalled();
   });
 
+  it('tells the page it is waiting while the backend legs run, and when they ended', async () => {
+    const { service, api, page } = setup();
+    const busy = vi.fn();
+    service.attachPage({ ...page, busy });
+    let answer: (u: AppUser) => void = () => undefined;
+    api.login.mockReturnValueOnce(new Promise<AppUser>((r) => (answer = r)));
+    await service.start(LoginType.wechat);
+    const handled = service.handleWechatResponse(wxAnswer(0, CODE));
+    await vi.waitFor(() => expect(api.login).toHaveBeenCalled());
+    expect(busy.mock.calls).toEqual([[true]]);
+    answer(USER);
+    await handled;
+    expect(busy.mock.calls).toEqual([[true], [false]]);
+  });
+
   it('a cancelled authorisation shows nothing', async () => {
     const { service, toasts } = setup();
     await service.start(LoginType.wechat);

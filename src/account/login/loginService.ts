@@ -87,6 +87,8 @@ export function defaultLoginServiceDeps(): LoginServiceDeps {
 /** The login page the service closes after a login: whether it is shown, and its close with a result. */
 export interface LoginPageHandle {
   readonly close: (result: boolean) => void;
+  /** The backend legs run (true) or ended (false): the page shows that it is waiting. */
+  readonly busy?: (running: boolean) => void;
 }
 
 export class LoginService {
@@ -248,6 +250,7 @@ export class LoginService {
       log(`${WECHAT_LOG}授权失败/取消, 不继续登录流程`);
       return;
     }
+    const waiting = this.waitingPage();
     try {
       log(`${WECHAT_LOG}开始用 code 换取微信用户信息`);
       const info = await this.deps.api().getWxInfo(response.code ?? '');
@@ -271,6 +274,8 @@ export class LoginService {
     } catch (e) {
       // The exchange and the backend login have logged their failure; the page stays for another try.
       this.loginFailed(accountFailureText(e));
+    } finally {
+      waiting?.busy?.(false);
     }
   }
 
@@ -302,6 +307,7 @@ export class LoginService {
       log(`${QQ_LOG}accessToken 为空(授权失败/取消), 不继续登录流程`);
       return;
     }
+    const waiting = this.waitingPage();
     try {
       log(`${QQ_LOG}开始用 accessToken 换取 QQ 用户信息`);
       const info = await this.deps.api().getQQInfo(response.accessToken);
@@ -323,6 +329,8 @@ export class LoginService {
     } catch (e) {
       // Logged by the exchange and the backend login; the page stays for another try.
       this.loginFailed(accountFailureText(e));
+    } finally {
+      waiting?.busy?.(false);
     }
   }
 
@@ -334,6 +342,13 @@ export class LoginService {
       await this.deps.saveUser(user);
     }
     return user;
+  }
+
+  /** The page shown now, told that the backend legs run; it hears of their end even once closed. */
+  private waitingPage(): LoginPageHandle | undefined {
+    const page = this.page;
+    page?.busy?.(true);
+    return page;
   }
 
   // A failed leg after the user came back from WeChat or QQ: without a word the user could only
