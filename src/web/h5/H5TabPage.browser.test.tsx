@@ -37,13 +37,13 @@ function services(user: AppUser | undefined, logs: string[]): H5TabServices {
   };
 }
 
-async function render(user: AppUser | undefined, logs: string[]) {
+async function render(user: AppUser | undefined, logs: string[], home = `${location.origin}/h5/index.html`) {
   host = document.createElement('div');
   host.style.cssText = 'position:relative;width:360px;height:600px';
   document.body.appendChild(host);
   root = createRoot(host);
   const input = {
-    homeAddress: `${location.origin}/h5/index.html`,
+    homeAddress: home,
     jsFunctionName: 'getUserInfoFromAndroid',
     refererOverride: '',
   };
@@ -70,6 +70,16 @@ describe('H5 tab page in a browser frame', () => {
     );
     expect(logs).toContain(`H5TabPage onLoadStart: ${location.origin}/h5/index.html`);
     expect(await tryH5TabBack()).toBe(false);
+  });
+
+  it('takes no load report of a page that poses as another', async () => {
+    const logs: string[] = [];
+    const impostor = new URL('/src/web/h5/testPages/impostor.html', location.href).href;
+    await render({ userId: 'u7' }, logs, impostor);
+    // The page's own, honest report comes after its false ones: once it is in, they were read.
+    await vi.waitFor(() => expect(logs).toContain(`H5TabPage onLoadStart: ${impostor}`), { timeout: 5000 });
+    expect(logs.filter((l) => l.includes('/h5/index.html'))).toEqual([]);
+    expect(logs.some((l) => l.startsWith('H5TabPage injectJs'))).toBe(false);
   });
 
   it('ignores bridge messages that do not come from its frame', async () => {
