@@ -199,6 +199,26 @@ test('profile: a failing logout keeps the user signed in and says why', async ({
   expect(await cachedUser(page)).not.toBeNull();
 });
 
+// A success status without the data a deletion answers with is no deletion, and its toast does
+// not read the host's "success".
+for (const fault of [{ kind: 'dataNull' }, { kind: 'dataEmptyArray' }] as const) {
+  test(`profile: a deletion answered with ${fault.kind} fails and keeps everything`, async ({
+    page,
+    control,
+  }) => {
+    await openProfile(page);
+    await signInFromProfile(page);
+    await control.fault('commonconfig/personal/cancel', fault);
+    await profileRow(page, '注销账号').click();
+    const dialog = page.getByTestId('account-deletion-dialog');
+    await dialog.getByRole('button', { name: '确认注销' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText('注销失败：服务器响应异常');
+    await expect(dialog.getByRole('button', { name: '确认注销' })).toBeEnabled();
+    await expect(page.getByTestId('profile-name')).toHaveText('海钓老王');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_agreed'))).toBe('true');
+  });
+}
+
 test('profile: deleting the account clears the consent, so the next start asks again', async ({ page }) => {
   await openProfile(page);
   await signInFromProfile(page);
