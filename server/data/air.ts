@@ -2,17 +2,8 @@
 // day for a place and varying from day to day. Concentrations are drawn from the place and the
 // Beijing date; each pollutant's sub-index follows the national breakpoints and the AQI is the
 // highest sub-index, as the real index is built.
+import { hash32 } from './noise.ts';
 import { beijingDateText, beijingDayStartOf } from './sun.ts';
-
-function hash32(text: string): number {
-  // FNV-1a: small, stable across runs and platforms.
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
 
 /** 0..1, the same for the same text. */
 function unitOf(text: string): number {

@@ -2,6 +2,7 @@
 // same values. Sea temperature follows latitude and season, waves follow the wind of the weather
 // stand-in at the same place (so the sea and the weather forecast agree), and the current follows
 // the rate of the predicted tide at the nearest port (strongest mid-flood and mid-ebb).
+import { hash32, smooth, unit } from './noise.ts';
 import { nearestPort, type PortRow } from './ports.ts';
 import { beijingSeriesText, hourlyLevels } from './tides.ts';
 import { placeOf, sampleHour } from './weather.ts';
@@ -11,30 +12,6 @@ const BEIJING_OFFSET_MS = 8 * HOUR_MS;
 
 /** Farther than this from every port of the table, a place has no sea forecast cell. */
 export const SEA_CELL_RANGE_M = 150_000;
-
-function hash32(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
-
-function unit(seed: number, step: number): number {
-  let x = (seed ^ Math.imul(step | 0, 0x9e3779b1)) >>> 0;
-  x = Math.imul(x ^ (x >>> 16), 0x85ebca6b);
-  x = Math.imul(x ^ (x >>> 13), 0xc2b2ae35);
-  return ((x ^ (x >>> 16)) >>> 0) / 0x1_0000_0000;
-}
-
-function smooth(seed: number, hour: number, period: number): number {
-  const t = hour / period;
-  const i = Math.floor(t);
-  const f = t - i;
-  const e = f * f * (3 - 2 * f);
-  return unit(seed, i) * (1 - e) + unit(seed, i + 1) * e;
-}
 
 /** Sea surface temperature in °C at a latitude and instant: warm south, a wide season up north. */
 export function seaTemperature(lat: number, ms: number, seed: number): number {

@@ -2,6 +2,7 @@
 // the now record agrees with the forecast's first hour and a reload shows the same screen. Values
 // are the backend's texts; temperatures and pressures sometimes carry one decimal, as real
 // backends send them.
+import { hash32, smooth, unit } from './noise.ts';
 
 const HOUR_MS = 3_600_000;
 const BEIJING_OFFSET_MS = 8 * HOUR_MS;
@@ -11,33 +12,6 @@ export interface WeatherPlace {
   readonly key: string;
   readonly lat: number;
   readonly lon: number;
-}
-
-function hash32(text: string): number {
-  // FNV-1a: small, stable across runs and platforms.
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
-
-/** 0..1, the same for the same seed and step. */
-function unit(seed: number, step: number): number {
-  let x = (seed ^ Math.imul(step | 0, 0x9e3779b1)) >>> 0;
-  x = Math.imul(x ^ (x >>> 16), 0x85ebca6b);
-  x = Math.imul(x ^ (x >>> 13), 0xc2b2ae35);
-  return ((x ^ (x >>> 16)) >>> 0) / 0x1_0000_0000;
-}
-
-/** Smooth noise in 0..1 over time: values every `period` hours, eased in between. */
-function smooth(seed: number, hour: number, period: number): number {
-  const t = hour / period;
-  const i = Math.floor(t);
-  const f = t - i;
-  const e = f * f * (3 - 2 * f);
-  return unit(seed, i) * (1 - e) + unit(seed, i + 1) * e;
 }
 
 /** A "location" parameter: "lon,lat" texts, or a city id turned into a stable place in China. */
