@@ -2,23 +2,11 @@
 // city switcher open it closes only that and spends the press; with nothing open it still pops the
 // pushed page, and on the tabs it runs the double press to exit.
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures/index.ts';
+import { expect, HANGZHOU, test, visiblePage } from './fixtures/index.ts';
 
-test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] });
+test.use({ position: HANGZHOU });
 
 const EXIT_HINT = '再按一次退出应用';
-
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/?ads=off');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-}
 
 /** The exit hint shows and the app is still there: the press before it was spent elsewhere. */
 async function expectExitHintOnly(page: Page) {
@@ -28,9 +16,10 @@ async function expectExitHintOnly(page: Page) {
 }
 
 test('on the tabs, back closes the city switcher, then a bottom sheet, each alone; then the exit hint', async ({
+  launch,
   page,
 }) => {
-  await openHome(page);
+  await launch();
   await page.getByTestId('home-city').click();
   await expect(page.getByTestId('city-switcher')).toBeVisible();
   await page.goBack();
@@ -50,9 +39,10 @@ test('on the tabs, back closes the city switcher, then a bottom sheet, each alon
 });
 
 test('on a pushed page, back closes the confirm dialog without an answer; the next back pops the page', async ({
+  launch,
   page,
 }) => {
-  await openHome(page);
+  await launch();
   await page.getByTestId('home-search').click();
   const picker = visiblePage(page).getByTestId('city-picker');
   await expect(picker).toBeVisible();
@@ -71,8 +61,11 @@ test('on a pushed page, back closes the confirm dialog without an answer; the ne
   await expect(page.getByText(EXIT_HINT)).toHaveCount(0);
 });
 
-test('on a pushed page, back closes the action sheet alone; the next back pops the page', async ({ page }) => {
-  await openHome(page);
+test('on a pushed page, back closes the action sheet alone; the next back pops the page', async ({
+  launch,
+  page,
+}) => {
+  await launch();
   await page.getByTestId('tab-map').click();
   const mapTab = page.getByTestId('tab-page-map');
   await mapTab.getByTestId('spot-card-title').first().click();

@@ -1,34 +1,12 @@
 // The ocean forecast page as the stand-in reports it for the place the app loads for: the grid
 // cell, tiles and trend charts of the current hour, the 24-hour table with the current row, and
 // the empty state with "重试" when the forecast request fails.
-import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures/index.ts';
+import { expect, test, visiblePage, XIAMEN } from './fixtures/index.ts';
 
-test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
+test.use({ position: XIAMEN });
 
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/?ads=off');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-}
-
-/** Opens a pushed page the way the app's navigator does, from the running app. */
-async function push(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
-test('shows the forecast of the place with tiles, charts and the current row', async ({ page }) => {
-  await openHome(page);
-  await push(page, '/ocean/forecast');
+test('shows the forecast of the place with tiles, charts and the current row', async ({ app, page }) => {
+  await app.push('/ocean/forecast');
   const ocean = visiblePage(page);
   await expect(ocean.getByTestId('ocean-forecast')).toBeVisible({ timeout: 20_000 });
   await expect(ocean.getByTestId('ocean-grid')).toHaveText(/^网格坐标 {2}\S+/);
@@ -55,10 +33,14 @@ test('shows the forecast of the place with tiles, charts and the current row', a
   expect(painted).toBe(true);
 });
 
-test('a failed forecast request shows the place and "重试", which loads again', async ({ page, control }) => {
+test('a failed forecast request shows the place and "重试", which loads again', async ({
+  launch,
+  page,
+  control,
+}) => {
   await control.fault('commonresource/ocean/hourly24hUniversal', { kind: 'dataNull' });
-  await openHome(page);
-  await push(page, '/ocean/forecast');
+  const app = await launch();
+  await app.push('/ocean/forecast');
   const ocean = visiblePage(page);
   await expect(ocean.getByTestId('ocean-empty')).toContainText('暂无海洋预报数据', { timeout: 20_000 });
   await expect(ocean.getByTestId('ocean-empty')).toContainText(/\S+ 暂无海洋预报数据/);

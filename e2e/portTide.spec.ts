@@ -2,32 +2,12 @@
 // tabs, a port's tide page with its day curve, level, windows and 24-hour lists, the red risk card
 // that opens the tide risk page for the port, and the failures: a failed part is named with a
 // retry, nothing loaded gives "加载失败" with "重新加载", and a failed port list fails its tab only.
-import type { Page, Route } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures/index.ts';
+import type { Route } from '@playwright/test';
+import { expect, test, visiblePage, XIAMEN } from './fixtures/index.ts';
 
-test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
+test.use({ position: XIAMEN });
 
 const HOURLY_TIDE = 'commonresource/ocean/hourly24hTide';
-
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/?ads=off');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-}
-
-/** Opens a pushed page the way the app's navigator does, from the running app. */
-async function push(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
 
 /** A combined water level that rises fast within the next hours (Beijing time, from this hour). */
 function risingSeries() {
@@ -53,9 +33,11 @@ async function answerRisingTide(route: Route) {
   });
 }
 
-test('from the port list to a port: its tides, windows and 24-hour lists', async ({ page }, testInfo) => {
-  await openHome(page);
-  await push(page, '/tide/ports');
+test('from the port list to a port: its tides, windows and 24-hour lists', async ({
+  app,
+  page,
+}, testInfo) => {
+  await app.push('/tide/ports');
   const ports = visiblePage(page).getByTestId('port-info-page');
   await expect(ports.getByTestId('tide-page-title')).toHaveText('港口信息');
   await expect(ports.getByTestId('ports-all-list')).toBeVisible({ timeout: 20_000 });
@@ -97,10 +79,13 @@ test('from the port list to a port: its tides, windows and 24-hour lists', async
   await expect(visiblePage(page).getByTestId('port-info-page')).toBeVisible();
 });
 
-test('a fast rise shows the red card, which opens the tide risk page for the port', async ({ page }) => {
+test('a fast rise shows the red card, which opens the tide risk page for the port', async ({
+  launch,
+  page,
+}) => {
   await page.route(`**/${HOURLY_TIDE}`, answerRisingTide);
-  await openHome(page);
-  await push(page, `/tide/port?name=${encodeURIComponent('厦门港')}&lat=24.4497&lon=118.0694&dis=1500`);
+  const app = await launch();
+  await app.push(`/tide/port?name=${encodeURIComponent('厦门港')}&lat=24.4497&lon=118.0694&dis=1500`);
   const tide = visiblePage(page).getByTestId('port-tide-page');
   await expect(tide.getByTestId('tide-page-distance')).toHaveText('距您 1.5km');
   const card = tide.getByTestId('risk-warning-card');
@@ -113,10 +98,14 @@ test('a fast rise shows the red card, which opens the tide risk page for the por
   await expect(risk.getByTestId('risk-subtitle')).toHaveText('当前风险等级：高');
 });
 
-test('a failed part is named with a retry; nothing loaded offers "重新加载"', async ({ page, control }) => {
+test('a failed part is named with a retry; nothing loaded offers "重新加载"', async ({
+  launch,
+  page,
+  control,
+}) => {
   await control.fault(HOURLY_TIDE, { kind: 'httpStatus', status: 503 });
-  await openHome(page);
-  await push(page, `/tide/port?name=${encodeURIComponent('厦门港')}&lat=24.4497&lon=118.0694`);
+  const app = await launch();
+  await app.push(`/tide/port?name=${encodeURIComponent('厦门港')}&lat=24.4497&lon=118.0694`);
   const tide = visiblePage(page).getByTestId('port-tide-page');
   const notice = tide.getByTestId('tide-retry-notice');
   await expect(notice).toHaveText('潮位数据加载失败，点击重试', { timeout: 20_000 });
@@ -148,10 +137,10 @@ test('a failed part is named with a retry; nothing loaded offers "重新加载"'
   await expect(other.getByTestId('day-card')).toBeVisible({ timeout: 20_000 });
 });
 
-test('a failed port list fails its own tab and loads again', async ({ page, control }) => {
+test('a failed port list fails its own tab and loads again', async ({ launch, page, control }) => {
   await control.fault('commonresource/ocean/portInfoList', { kind: 'httpStatus', status: 503 });
-  await openHome(page);
-  await push(page, '/tide/ports');
+  const app = await launch();
+  await app.push('/tide/ports');
   const ports = visiblePage(page).getByTestId('port-info-page');
   const error = ports.getByTestId('ports-all-error');
   await expect(error).toContainText('加载失败', { timeout: 20_000 });
@@ -165,11 +154,11 @@ test('a failed port list fails its own tab and loads again', async ({ page, cont
 });
 
 test('the tide analysis of the current place, and a failed tide with its retry', async ({
+  app,
   page,
   control,
 }, testInfo) => {
-  await openHome(page);
-  await push(page, '/tide/decision');
+  await app.push('/tide/decision');
   const decision = visiblePage(page).getByTestId('tide-decision-page');
   await expect(decision.getByTestId('tide-page-title')).toHaveText('潮汐分析');
   const sections = decision.getByTestId('tide-decision-sections');
@@ -184,7 +173,7 @@ test('the tide analysis of the current place, and a failed tide with its retry',
   await expect(visiblePage(page).getByTestId('home-tab')).toBeVisible();
 
   await control.fault(HOURLY_TIDE, { kind: 'httpStatus', status: 503 });
-  await push(page, '/tide/decision');
+  await app.push('/tide/decision');
   const failed = visiblePage(page).getByTestId('tide-decision-page');
   const notice = failed.getByTestId('tide-retry-notice');
   await expect(notice).toHaveText('潮位数据加载失败，点击重试', { timeout: 20_000 });

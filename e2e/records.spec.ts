@@ -1,35 +1,15 @@
 // The records roads that need no camera: the empty diary on the records tab and its new-record
 // chooser, the record list pages' empty states, a record that no longer exists, and a spot
 // favourited on the spot map that shows under "我的收藏" until it is taken off there.
-import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures/index.ts';
+import { expect, test, visiblePage, XIAMEN } from './fixtures/index.ts';
 
-test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
-
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/?ads=off');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-}
-
-/** Pushes an address onto the app's own router, as a link inside the app would. */
-async function push(page: Page, address: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, address);
-}
+test.use({ position: XIAMEN });
 
 test('the empty diary shows zero figures; "+" asks for the kind and says the camera is not there yet', async ({
+  launch,
   page,
 }) => {
-  await openHome(page);
+  await launch();
   await page.getByTestId('tab-records').click();
   const tab = page.getByTestId('records-tab');
   await expect(tab.getByTestId('records-empty')).toContainText('暂无记录', { timeout: 20_000 });
@@ -50,19 +30,19 @@ test('the empty diary shows zero figures; "+" asks for the kind and says the cam
 });
 
 test('the list pages show their empty states, and a record that is gone shows "记录不存在"', async ({
+  app,
   page,
 }) => {
-  await openHome(page);
-  await push(page, '/records/catches');
+  await app.push('/records/catches');
   const catches = visiblePage(page).getByTestId('record-list-catchRecord');
   await expect(catches.getByTestId('record-empty-title')).toHaveText('暂无鱼获记录', { timeout: 20_000 });
   await expect(catches.getByTestId('record-list-weather')).not.toHaveText('加载天气中...');
 
-  await push(page, '/records/spots');
+  await app.push('/records/spots');
   const spots = visiblePage(page).getByTestId('record-list-spot');
   await expect(spots.getByTestId('record-empty-title')).toHaveText('暂无钓点记录', { timeout: 20_000 });
 
-  await push(page, '/records/detail?id=987654');
+  await app.push('/records/detail?id=987654');
   const detail = visiblePage(page).getByTestId('record-detail-page');
   await expect(detail.getByTestId('record-detail-missing')).toHaveText('记录不存在', { timeout: 20_000 });
   await expect(detail.getByTestId('record-action-bar')).toHaveCount(0);
@@ -71,17 +51,17 @@ test('the list pages show their empty states, and a record that is gone shows "�
 });
 
 test('a spot favourited on the map is listed under "我的收藏"; taking it off leaves "暂无收藏"', async ({
+  app,
   page,
 }) => {
-  await openHome(page);
-  await push(page, '/spots/map');
+  await app.push('/spots/map');
   const map = visiblePage(page).getByTestId('spot-map-page');
   await expect(map).toHaveAttribute('data-loaded', 'true', { timeout: 20_000 });
   const first = map.getByTestId('spot-card').first();
   await first.getByTestId('spot-card-favourite').click();
   await expect(first.getByTestId('spot-card-favourite')).toHaveAttribute('aria-pressed', 'true');
 
-  await push(page, '/records/favourites');
+  await app.push('/records/favourites');
   const favourites = visiblePage(page).getByTestId('favourite-list-page');
   await expect(favourites.getByTestId('nearby-spot-card')).toHaveCount(1, { timeout: 20_000 });
   await expect(favourites.getByTestId('nearby-spot-favourite')).toHaveText('已收藏');
