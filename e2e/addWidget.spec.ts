@@ -2,7 +2,7 @@
 // stand-in launcher pins it, refuses it or wants a permission (chosen by the start address), and
 // the user gets the short message or the guide that fits.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/index.ts';
+import { expect, test, XIAMEN, type Launch } from './fixtures/index.ts';
 
 interface StandIn {
   snapshotJson?: string;
@@ -11,18 +11,13 @@ interface StandIn {
   settingsOpened: number;
 }
 
-test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
+test.use({ position: XIAMEN, ads: true });
 
-async function openApp(page: Page, search: string) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/' + search);
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(page.getByTestId('home-score')).toHaveText(/^\d{1,3}$/, { timeout: 20_000 });
+/** The app started with the stand-ins' start parameters `query`, once the home tab has its score. */
+async function openApp(launch: Launch, query: Record<string, string> = {}) {
+  const app = await launch({ query });
+  await expect(app.page.getByTestId('home-score')).toHaveText(/^\d{1,3}$/, { timeout: 20_000 });
+  return app;
 }
 
 /** Opens the sheet from the profile tab's "桌面组件" row; a missing row fails the test. */
@@ -43,9 +38,10 @@ function standIn(page: Page): Promise<StandIn | undefined> {
 }
 
 test('the preview shows the home score; adding pins the widget and says the system confirmed', async ({
+  launch,
   page,
 }) => {
-  await openApp(page, '');
+  await openApp(launch);
   const score = (await page.getByTestId('home-score').textContent()) ?? '';
   const sheet = await openSheet(page);
   await expect(sheet.getByText('添加桌面小组件')).toBeVisible();
@@ -62,9 +58,10 @@ test('the preview shows the home score; adding pins the widget and says the syst
 });
 
 test('an unsupported launcher on a xiaomi phone: failure message, the manual guide and its settings button', async ({
+  launch,
   page,
 }) => {
-  await openApp(page, '?widgetAdd=unsupported&widgetRom=xiaomi');
+  await openApp(launch, { widgetAdd: 'unsupported', widgetRom: 'xiaomi' });
   const sheet = await openSheet(page);
   await sheet.getByTestId('add-widget-button').click();
   await expect(page.getByText('添加失败，请按引导手动添加')).toBeVisible();
@@ -75,8 +72,11 @@ test('an unsupported launcher on a xiaomi phone: failure message, the manual gui
   await expect.poll(async () => (await standIn(page))?.settingsOpened).toBe(1);
 });
 
-test('a pin that needs a permission and did not land shows the permission guide only', async ({ page }) => {
-  await openApp(page, '?widgetAdd=requestSent&widgetPermissionGuide=1&widgetRom=vivo');
+test('a pin that needs a permission and did not land shows the permission guide only', async ({
+  launch,
+  page,
+}) => {
+  await openApp(launch, { widgetAdd: 'requestSent', widgetPermissionGuide: '1', widgetRom: 'vivo' });
   const sheet = await openSheet(page);
   await sheet.getByTestId('add-widget-button').click();
   const dialog = page.locator('ion-alert.app-confirm-dialog');
@@ -88,8 +88,8 @@ test('a pin that needs a permission and did not land shows the permission guide 
   await expect(page.getByText('已触发系统添加，请在桌面弹窗中确认')).toHaveCount(0);
 });
 
-test('tapping beside the sheet closes it without asking the launcher', async ({ page }) => {
-  await openApp(page, '');
+test('tapping beside the sheet closes it without asking the launcher', async ({ launch, page }) => {
+  await openApp(launch);
   const sheet = await openSheet(page);
   await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
   await expect(sheet).toHaveCount(0);

@@ -6,26 +6,6 @@ import { expect, test, visiblePage } from './fixtures/index.ts';
 
 const ARTICLES = '**/commonresource/angling/info';
 
-async function start(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/?ads=off');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-}
-
-/** Opened the way the app's navigator opens a pushed page. */
-async function push(page: Page, path: string) {
-  await page.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
 const listPath = (title: string, t1: string, t2: string) =>
   `/web/articles?${new URLSearchParams({ title, t1, t2 }).toString()}`;
 
@@ -41,9 +21,10 @@ async function editArticles(page: Page, edit: (data: Record<string, unknown>, pa
 }
 
 test('a category list shows its articles; a row opens the introduction and back returns', async ({
+  launch,
   page,
 }) => {
-  await start(page);
+  await launch();
   // From its entry on the tools tab, so that the article page is pushed the way the app does.
   await page.getByText('工具', { exact: true }).click();
   await page.getByTestId('tool-entry').filter({ hasText: '四季钓鱼' }).click();
@@ -73,16 +54,16 @@ test('a category list shows its articles; a row opens the introduction and back 
 });
 
 test('an article with a padded web address opens it in the web view; another scheme shows the text', async ({
+  app,
   page,
 }) => {
-  await start(page);
   const origin = new URL(page.url()).origin;
   await editArticles(page, (data) => {
     const [first, second] = data.data as Record<string, unknown>[];
     if (first) first.contentUrl = `  ${origin}/protocol/user-agreement.html  `;
     if (second) second.contentUrl = 'ftp://example.com/article';
   });
-  await push(page, listPath('饵料技巧', '饵料', '饵料技巧'));
+  await app.push(listPath('饵料技巧', '饵料', '饵料技巧'));
   const rows = visiblePage(page).getByTestId('article-row');
   await expect(rows.nth(1)).toBeVisible({ timeout: 20_000 });
 
@@ -100,8 +81,7 @@ test('an article with a padded web address opens it in the web view; another sch
   await expect(visiblePage(page).getByTestId('article-web-view')).toHaveCount(0);
 });
 
-test('the next page is fetched near the end of a long list and appended', async ({ page }) => {
-  await start(page);
+test('the next page is fetched near the end of a long list and appended', async ({ app, page }) => {
   const asked: number[] = [];
   await editArticles(page, (data, pageNum) => {
     asked.push(pageNum);
@@ -115,7 +95,7 @@ test('the next page is fetched near the end of a long list and appended', async 
     data.last_page = 2;
     data.currentPage = pageNum;
   });
-  await push(page, listPath('渔具技巧', '技巧', '渔具技巧'));
+  await app.push(listPath('渔具技巧', '技巧', '渔具技巧'));
   const list = visiblePage(page);
   const rows = list.getByTestId('article-row');
   await expect(rows).toHaveCount(20, { timeout: 20_000 });
@@ -127,10 +107,9 @@ test('the next page is fetched near the end of a long list and appended', async 
   expect(asked).toEqual([1, 2]);
 });
 
-test('a failed load offers a retry that loads the list', async ({ page, control }) => {
-  await start(page);
+test('a failed load offers a retry that loads the list', async ({ app, page, control }) => {
   await control.fault('commonresource/angling/info', { kind: 'httpStatus', status: 502 });
-  await push(page, listPath('坑塘钓鱼', '技巧', '坑塘钓鱼'));
+  await app.push(listPath('坑塘钓鱼', '技巧', '坑塘钓鱼'));
   const retry = visiblePage(page).getByTestId('article-list-retry');
   await expect(retry).toHaveText('加载失败，点击重试', { timeout: 20_000 });
   await control.reset();
@@ -138,18 +117,18 @@ test('a failed load offers a retry that loads the list', async ({ page, control 
   await expect(visiblePage(page).getByTestId('article-row').first()).toBeVisible({ timeout: 20_000 });
 });
 
-test('a category without articles says so', async ({ page }) => {
-  await start(page);
-  await push(page, listPath('路亚', '技巧', '路亚'));
+test('a category without articles says so', async ({ app, page }) => {
+  await app.push(listPath('路亚', '技巧', '路亚'));
   await expect(visiblePage(page).getByTestId('article-list-empty')).toHaveText('暂无内容', {
     timeout: 20_000,
   });
 });
 
-test('an agreement page opens restyled dark, and a script address does not open', async ({ page }) => {
-  await start(page);
-  await push(
-    page,
+test('an agreement page opens restyled dark, and a script address does not open', async ({
+  app,
+  page,
+}) => {
+  await app.push(
     `/web/protocol?${new URLSearchParams({ title: '用户协议', url: '/protocol/user-agreement.html' }).toString()}`,
   );
   const protocol = visiblePage(page);
@@ -182,8 +161,7 @@ test('an agreement page opens restyled dark, and a script address does not open'
     expect(frame.y + frame.height).toBeCloseTo(780, 0);
   }
 
-  await push(
-    page,
+  await app.push(
     `/web/protocol?${new URLSearchParams({ title: '隐私政策', url: 'javascript:alert(1)' }).toString()}`,
   );
   await expect(visiblePage(page).getByTestId('protocol-invalid')).toHaveText('隐私政策 链接无效');
@@ -191,9 +169,10 @@ test('an agreement page opens restyled dark, and a script address does not open'
 });
 
 test('each article tool asks for its own category pair, and leaving the list loads nothing', async ({
+  launch,
   page,
 }) => {
-  await start(page);
+  await launch();
   const asked: { type1Name: unknown; type2Name: unknown; pageNum: unknown }[] = [];
   page.on('request', (request) => {
     if (!request.url().endsWith('/commonresource/angling/info')) return;

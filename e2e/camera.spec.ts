@@ -1,7 +1,6 @@
 // The watermark camera with Chromium's fake camera: the live preview with the card, the edit
 // sheet, the shutter that saves the stamped photo (offered as a download in a browser) and the
 // record that then shows in the catch list; and the permission road from "去授权".
-import type { Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { expect, test, visiblePage } from './fixtures/index.ts';
 
@@ -14,33 +13,14 @@ test.use({
   },
 });
 
-async function openApp(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/?ads=off');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-}
-
-async function push(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
 test.describe('with the camera allowed', () => {
   test.use({ permissions: ['geolocation', 'camera'] });
 
   test('a catch: live preview with the card, an edit, the shutter saves the stamped photo and the record lists it', async ({
+    app,
     page,
   }) => {
-    await openApp(page);
-    await push(page, '/records/camera?kind=catchRecord');
+    await app.push('/records/camera?kind=catchRecord');
     const camera = visiblePage(page).getByTestId('watermark-camera-catchRecord');
     await expect(camera.getByText('拍摄鱼获')).toBeVisible();
     await expect(camera.getByTestId('camera-preview-video')).toBeVisible({ timeout: 20_000 });
@@ -69,14 +49,13 @@ test.describe('with the camera allowed', () => {
     await expect(page.getByText('记录已保存')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('home-tab')).toBeVisible();
 
-    await push(page, '/records/catches');
+    await app.push('/records/catches');
     const list = visiblePage(page).getByTestId('record-list-catchRecord');
     await expect(list.getByTestId('timeline-card').first()).toContainText('鲫鱼', { timeout: 20_000 });
   });
 
-  test('a spot opens with its card higher, at 58 % of the preview', async ({ page }) => {
-    await openApp(page);
-    await push(page, '/records/camera?kind=spot');
+  test('a spot opens with its card higher, at 58 % of the preview', async ({ app, page }) => {
+    await app.push('/records/camera?kind=spot');
     const camera = visiblePage(page).getByTestId('watermark-camera-spot');
     const card = camera.getByTestId('draggable-watermark');
     await expect(card.getByRole('img', { name: /钓点档案/ })).toBeVisible({ timeout: 20_000 });
@@ -104,10 +83,10 @@ test.describe('without a camera permission', () => {
   });
 
   test('"去授权" asks; after a refusal "前往设置" falls back to the system picker, whose photo is saved', async ({
+    app,
     page,
   }) => {
-    await openApp(page);
-    await push(page, '/records/camera?kind=spot');
+    await app.push('/records/camera?kind=spot');
     const camera = visiblePage(page).getByTestId('watermark-camera-spot');
     await expect(camera.getByText('需要相机权限才能拍摄记录')).toBeVisible({ timeout: 20_000 });
     await camera.getByRole('button', { name: '去授权' }).click();
@@ -132,14 +111,14 @@ test.describe('without a camera permission', () => {
   });
 
   test('a landscape and a square photo from the picker save with the card shrunk to fit', async ({
+    app,
     page,
   }) => {
-    await openApp(page);
     for (const [w, h] of [
       [1600, 1200],
       [1200, 1200],
     ]) {
-      await push(page, '/records/camera?kind=catchRecord');
+      await app.push('/records/camera?kind=catchRecord');
       const camera = visiblePage(page).getByTestId('watermark-camera-catchRecord');
       await expect(camera.getByText('需要相机权限才能拍摄记录')).toBeVisible({ timeout: 20_000 });
       // After the first refusal the page remembers it and offers the settings at once.

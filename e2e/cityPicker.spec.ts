@@ -2,21 +2,9 @@
 // city after the confirmation, and the home tab loading for it; and with location denied, the
 // default city without a hang.
 import type { Page, Request } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures/index.ts';
+import { expect, HANGZHOU, test, visiblePage } from './fixtures/index.ts';
 
-const HANGZHOU = { latitude: 30.2741, longitude: 120.1551 };
-
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-}
+test.use({ ads: true });
 
 function cityQueries(page: Page): Record<string, unknown>[] {
   const seen: Record<string, unknown>[] = [];
@@ -32,11 +20,14 @@ const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 test.describe('with location granted', () => {
-  test.use({ geolocation: HANGZHOU, permissions: ['geolocation'] });
+  test.use({ position: HANGZHOU });
 
-  test('search, confirm and add a city, which becomes the current city', async ({ page }, testInfo) => {
+  test('search, confirm and add a city, which becomes the current city', async ({
+    launch,
+    page,
+  }, testInfo) => {
     const queries = cityQueries(page);
-    await openHome(page);
+    await launch();
     await expect(page.getByTestId('home-city-label')).toHaveText('杭州', { timeout: 20_000 });
 
     await page.getByTestId('home-search').click();
@@ -85,10 +76,11 @@ test.describe('with location granted', () => {
   });
 
   test('a hot city fills the field and searches it once; clearing brings the hot cities back', async ({
+    launch,
     page,
   }) => {
     const queries = cityQueries(page);
-    await openHome(page);
+    await launch();
     await page.getByTestId('home-search').click();
     const picker = visiblePage(page);
     await expect(picker.getByTestId('city-picker')).toBeVisible();
@@ -113,8 +105,8 @@ test.describe('with location granted', () => {
 test.describe('with location denied', () => {
   test.use({ geolocation: HANGZHOU, permissions: [] });
 
-  test('the default city is used and nothing hangs', async ({ page }) => {
-    await openHome(page);
+  test('the default city is used and nothing hangs', async ({ launch, page }) => {
+    await launch();
     await expect(page.getByTestId('home-city-label')).toHaveText('三亚', { timeout: 30_000 });
     await expect(page.getByTestId('permission-hint')).toHaveCount(0);
     await expect(page.getByTestId('home-score')).toHaveText(/^\d{1,3}$/, { timeout: 20_000 });

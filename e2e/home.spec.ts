@@ -1,9 +1,7 @@
 // The user's road from the splash to the home tab ("作战"), the city switcher, the kept-alive tabs,
 // the retry state when the weather fails, and double back to exit.
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures/index.ts';
-
-const XIAMEN = { latitude: 24.4798, longitude: 118.0894 };
+import { expect, test, visiblePage, XIAMEN } from './fixtures/index.ts';
 
 /** The scrolling side of an ion-content element. */
 interface ScrollHost {
@@ -15,21 +13,7 @@ const city = (id: string, name: string, adm1: string, lat: number, lon: number) 
   geo: { id, name, lat: String(lat), lon: String(lon), adm1, adm2: name, country: '中国' },
 });
 
-test.use({ geolocation: XIAMEN, permissions: ['geolocation'] });
-
-/** Splash, consent when asked, then the home tab. Ionic's animations are off for stable shots. */
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-  return home;
-}
+test.use({ position: XIAMEN, ads: true });
 
 async function seedSavedCities(page: Page) {
   const saved = [
@@ -43,10 +27,16 @@ async function seedSavedCities(page: Page) {
   }, JSON.stringify(saved));
 }
 
-test('splash → consent → home tab with a score and a best time', async ({ page, control }, testInfo) => {
+test('splash → consent → home tab with a score and a best time', async ({
+  launch,
+  page,
+  control,
+}, testInfo) => {
   // The stand-in's temperature follows the hour; fixed here, the text the app shows is known.
   await control.scenario('weatherNow', { temp: '21' });
-  await openHome(page);
+  const consent = (await launch({ consent: false })).page.getByTestId('privacy-consent');
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('home-tab')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('home-score')).toHaveText(/^\d{1,3}$/, { timeout: 20_000 });
   await expect(page.getByTestId('home-best-time')).toHaveText(/^(\d\d:\d\d – \d\d:\d\d|--)$/);
   await expect(page.getByTestId('home-verdict')).toHaveText(/^(适宜钓鱼|不宜钓鱼)$/);
@@ -57,9 +47,9 @@ test('splash → consent → home tab with a score and a best time', async ({ pa
   await page.screenshot({ path: testInfo.outputPath('home-loaded.png') });
 });
 
-test('the city switcher changes the city and the data reload', async ({ page }) => {
+test('the city switcher changes the city and the data reload', async ({ launch, page }) => {
   await seedSavedCities(page);
-  await openHome(page);
+  await launch();
   await expect(page.getByTestId('home-score')).toHaveText(/^\d+$/, { timeout: 20_000 });
 
   await page.getByTestId('home-city').click();
@@ -85,8 +75,8 @@ test('the city switcher changes the city and the data reload', async ({ page }) 
   await expect(page.getByTestId('home-city-label')).not.toHaveText('青岛', { timeout: 20_000 });
 });
 
-test('switching tabs keeps the home tab and its scroll position', async ({ page }) => {
-  await openHome(page);
+test('switching tabs keeps the home tab and its scroll position', async ({ launch, page }) => {
+  await launch();
   await expect(page.getByTestId('home-score')).toHaveText(/^\d+$/, { timeout: 20_000 });
   const scrollTop = () =>
     page
@@ -109,11 +99,12 @@ test('switching tabs keeps the home tab and its scroll position', async ({ page 
 });
 
 test('with the weather failing the home tab shows its retry state and recovers', async ({
+  launch,
   page,
   control,
 }) => {
   await control.fault('commonresource/ocean/getNowWeather', { kind: 'httpStatus', status: 503 });
-  await openHome(page);
+  await launch();
   await expect(page.getByTestId('home-verdict')).toHaveText('加载失败，点击重试', { timeout: 20_000 });
   await expect(page.getByTestId('home-score')).toHaveText('--');
   await expect(page.getByTestId('home-weather-temp')).toHaveText('--');
@@ -124,17 +115,21 @@ test('with the weather failing the home tab shows its retry state and recovers',
   await expect(page.getByTestId('home-verdict')).toHaveText(/^(适宜钓鱼|不宜钓鱼)$/);
 });
 
-test('a failed alert load shows a failure on the risk line, not "no alerts"', async ({ page, control }) => {
+test('a failed alert load shows a failure on the risk line, not "no alerts"', async ({
+  launch,
+  page,
+  control,
+}) => {
   await control.fault('commonresource/ocean/weatherAlert', { kind: 'httpStatus', status: 503 });
-  await openHome(page);
+  await launch();
   await expect(page.getByTestId('home-risk-text')).toHaveText('预警加载失败，下拉刷新重试', {
     timeout: 20_000,
   });
   await expect(page.getByTestId('home-risk')).toHaveAttribute('data-warnings', 'false');
 });
 
-test('double back: the hint first, then the app closes', async ({ page }) => {
-  await openHome(page);
+test('double back: the hint first, then the app closes', async ({ launch, page }) => {
+  await launch();
   await expect(visiblePage(page).getByTestId('root-tabs')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('再按一次退出应用')).toBeVisible();

@@ -2,7 +2,7 @@
 // triggers (same score as the tab), the "refresh" deep link opens the home tab and refreshes it, and
 // a return from the background refreshes it again.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/index.ts';
+import { expect, test, XIAMEN, type Launch } from './fixtures/index.ts';
 
 interface StandIn {
   snapshotJson?: string;
@@ -10,19 +10,13 @@ interface StandIn {
   storageKey?: string;
 }
 
-test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
+test.use({ position: XIAMEN, ads: true });
 
-async function openApp(page: Page, search: string) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/' + search);
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('home-score')).toHaveText(/^\d{1,3}$/, { timeout: 20_000 });
+/** The app started with the stand-ins' start parameters `query`, once the home tab has its score. */
+async function openApp(launch: Launch, query: Record<string, string> = {}) {
+  const app = await launch({ query });
+  await expect(app.page.getByTestId('home-score')).toHaveText(/^\d{1,3}$/, { timeout: 20_000 });
+  return app;
 }
 
 function standIn(page: Page): Promise<StandIn | undefined> {
@@ -34,8 +28,8 @@ async function widgetSnapshot(page: Page): Promise<Record<string, unknown> | und
   return json ? (JSON.parse(json) as Record<string, unknown>) : undefined;
 }
 
-test('after the home tab loads the widget holds a snapshot with the same score', async ({ page }) => {
-  await openApp(page, '?widget=show');
+test('after the home tab loads the widget holds a snapshot with the same score', async ({ launch, page }) => {
+  await openApp(launch, { widget: 'show' });
   const score = Number(await page.getByTestId('home-score').textContent());
   await expect.poll(async () => (await widgetSnapshot(page))?.fishScore, { timeout: 15_000 }).toBe(score);
   const snapshot = await widgetSnapshot(page);
@@ -49,8 +43,8 @@ test('after the home tab loads the widget holds a snapshot with the same score',
   );
 });
 
-test('the "refresh" deep link shows the home tab and refreshes the snapshot', async ({ page }) => {
-  await openApp(page, '?widget=refresh');
+test('the "refresh" deep link shows the home tab and refreshes the snapshot', async ({ launch, page }) => {
+  await openApp(launch, { widget: 'refresh' });
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
   await expect
     .poll(async () => (await standIn(page))?.writtenSources ?? [], { timeout: 15_000 })
@@ -58,8 +52,8 @@ test('the "refresh" deep link shows the home tab and refreshes the snapshot', as
   expect((await widgetSnapshot(page))?.status).toBe('success');
 });
 
-test('coming back from the background refreshes the widget again', async ({ page }) => {
-  await openApp(page, '');
+test('coming back from the background refreshes the widget again', async ({ launch, page }) => {
+  await openApp(launch);
   await expect
     .poll(async () => (await standIn(page))?.writtenSources.length ?? 0, { timeout: 15_000 })
     .toBe(1);
