@@ -47,7 +47,8 @@ test('settings: six rows; the update check asks nobody; a document opens its pag
   page.on('request', (r) => requests.push(r.url()));
   await settings.getByTestId('settings-row').filter({ hasText: '检查更新' }).click();
   await expect(page.locator('ion-toast')).toContainText('已经是最新版本');
-  expect(requests.filter((u) => u.includes('/hosts/'))).toEqual([]);
+  // The home tab below may still be loading its weather; nothing else goes to a backend.
+  expect(requests.filter((u) => u.includes('/hosts/') && !u.includes('/commonresource/ocean/'))).toEqual([]);
 
   await settings.getByTestId('settings-row').filter({ hasText: '个人信息收集' }).click();
   const doc = visiblePage(page).getByTestId('protocol-page');
