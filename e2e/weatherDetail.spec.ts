@@ -49,6 +49,8 @@ test('shows the days, hours, pressure trend, details and air quality, and anothe
 
   await expect(page.getByTestId('detail-temp')).toHaveText(/^-?\d+(\.\d)?$/);
   await expect(page.getByTestId('detail-feels')).toHaveText(/^体感 {2}-?\d+(\.\d)?°C$/);
+  // As drawn, not only in the text: the two blanks must not collapse into one.
+  expect(await page.getByTestId('detail-feels').innerText()).toMatch(/^体感 {2}\S/);
   const hoursShown = page.getByTestId('detail-hour');
   await expect(hoursShown).toHaveCount(24);
   await expect(hoursShown.first()).toContainText('现在');
