@@ -4,6 +4,7 @@ import { GeoLocation } from '../../weather/location/GeoLocation.ts';
 import type { ResolvedLocation } from '../../weather/location/index.ts';
 import type { WeatherNow } from '../../weather/types.ts';
 import type { CityRecord } from '../../weather/cities/CityRecord.ts';
+import { catchCardData, spotCardData } from '../cards/archiveCardData.ts';
 import { buildWatermarkInfo, fishingLevel, type WatermarkInfoServices } from './buildWatermarkInfo.ts';
 
 const WUHAN: CityRecord = {
@@ -74,6 +75,7 @@ describe('buildWatermarkInfo', () => {
 
   it.each<[string, Partial<ResolvedLocation>, string | undefined, string, string]>([
     ['a saved city takes its name as the address', { followsGps: false }, undefined, '武汉', '武汉'],
+    ['refused location takes the default city name', { gpsFellBack: true }, undefined, '武汉', '武汉'],
     ['GPS without an address falls back to the city', {}, undefined, '', '湖北-武汉'],
     ['GPS without address or city is an unknown spot', { city: {} }, '   ', '', '未知钓点'],
   ])('%s', async (_name, place, address, expectedAddress, title) => {
@@ -98,6 +100,57 @@ describe('buildWatermarkInfo', () => {
       }),
     );
     expect(asked).toBe(false);
+  });
+
+  it.each<[string, Partial<ResolvedLocation>]>([
+    ['location refused: the default city', { followsGps: true, gpsFellBack: true }],
+    ['a chosen city', { followsGps: false }],
+  ])(
+    'without a position fix (%s) the city and its weather are stamped, but no position',
+    async (_, place) => {
+      const asked: string[] = [];
+      const info = await buildWatermarkInfo(
+        'catchRecord',
+        services({
+          resolveLocation: async () => location(place),
+          loadAddressDetail: async () => {
+            asked.push('address');
+            return '东湖公园';
+          },
+          loadCurrentGcj: async () => {
+            asked.push('gcj');
+            return { latitude: 30.55, longitude: 114.37 };
+          },
+        }),
+        () => AT,
+      );
+      expect(asked).toEqual([]);
+      expect(info).toMatchObject({ city: '湖北-武汉', title: '武汉', weatherText: '晴，东北风3级，25℃' });
+      expect(info.withoutPositionFix).toBe(true);
+      expect(info.latitude).toBeUndefined();
+      expect(info.longitude).toBeUndefined();
+      const card = catchCardData(info);
+      expect([card.city, card.address, card.coordinate, card.footer]).toEqual([
+        '湖北 · 武汉',
+        '--',
+        '--',
+        '真实时间 · 鱼获记录',
+      ]);
+      const spot = spotCardData({ ...info, kind: 'spot' });
+      expect([spot.location, spot.coordinate, spot.footer]).toEqual(['--', '--', '适宜度 · 环境记录']);
+    },
+  );
+
+  it('with a fix the card claims the real place', async () => {
+    const info = await buildWatermarkInfo('catchRecord', services(), () => AT);
+    expect(info.withoutPositionFix).toBeUndefined();
+    const card = catchCardData(info);
+    expect([card.address, card.coordinate, card.footer]).toEqual([
+      '东湖公园',
+      '30.550000, 114.370000',
+      '真实时间 · 真实地点 · 鱼获记录',
+    ]);
+    expect(spotCardData({ ...info, kind: 'spot' }).footer).toBe('真实钓点 · 适宜度 · 环境记录');
   });
 
   it('counts every look-up as missing when one of them fails', async () => {

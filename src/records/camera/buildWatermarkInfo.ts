@@ -79,16 +79,25 @@ interface Lookups {
   readonly gcj?: { latitude: number; longitude: number };
 }
 
+/**
+ * Whether the place comes from a position fix: the GPS branch with a city found. Without one the
+ * resolver hands out a chosen or the default city, which is no place the user is known to be at.
+ */
+export function hasPositionFix(location: ResolvedLocation): boolean {
+  return location.followsGps && !location.gpsFellBack;
+}
+
 async function lookUp(location: ResolvedLocation, services: WatermarkInfoServices): Promise<Lookups> {
   const q = location.query;
+  const fixed = hasPositionFix(location);
   try {
     const [weather, tide, ocean, hourlyTide, address, gcj] = await Promise.all([
       services.loadWeatherNow(q),
       services.loadTideData(q),
       services.loadOceanHourly(q),
       services.loadHourlyTide(q),
-      location.followsGps ? services.loadAddressDetail() : Promise.resolve(undefined),
-      services.loadCurrentGcj(),
+      fixed ? services.loadAddressDetail() : Promise.resolve(undefined),
+      fixed ? services.loadCurrentGcj() : Promise.resolve(undefined),
     ]);
     const out: { -readonly [K in keyof Lookups]: Lookups[K] } = {};
     if (weather) out.weather = weather;
@@ -116,7 +125,8 @@ export async function buildWatermarkInfo(
 
   const city = cityDisplayName(location.city);
   const detail = trimmed(found.address);
-  const address = detail !== '' ? detail : location.followsGps ? '' : cityPlaceName(location.city);
+  const fixed = hasPositionFix(location);
+  const address = detail !== '' ? detail : fixed ? '' : cityPlaceName(location.city);
   const title = address || city || UNKNOWN_SPOT;
   const weather = found.weather;
   const airTemperature = decimalOf(weather?.temp);
@@ -143,6 +153,11 @@ export async function buildWatermarkInfo(
   if (level !== undefined) {
     if (kind === 'catchRecord') info.rating = level;
     else info.suitability = level;
+  }
+  if (!fixed) {
+    // The city's own coordinates are no position of the user's: none are stamped or stored.
+    info.withoutPositionFix = true;
+    return info;
   }
   if (Number.isFinite(latitude)) info.latitude = latitude;
   if (Number.isFinite(longitude)) info.longitude = longitude;

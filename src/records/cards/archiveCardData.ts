@@ -16,6 +16,7 @@ export interface CatchCardData {
   readonly coordinate: string;
   readonly method: string;
   readonly bait: string;
+  readonly footer: string;
 }
 
 export interface SpotCardData {
@@ -32,7 +33,18 @@ export interface SpotCardData {
   readonly tags: readonly string[];
   /** Empty when there is no note. */
   readonly note: string;
+  readonly footer: string;
 }
+
+/** The footers: the claim of a real place only when the place came from a position fix. */
+export const CatchFooter = {
+  fixed: '真实时间 · 真实地点 · 鱼获记录',
+  unfixed: '真实时间 · 鱼获记录',
+} as const;
+export const SpotFooter = {
+  fixed: '真实钓点 · 适宜度 · 环境记录',
+  unfixed: '适宜度 · 环境记录',
+} as const;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -55,6 +67,7 @@ export function cityLineText(city: string): string {
 }
 
 export function addressLineText(info: WatermarkInfo): string {
+  if (info.withoutPositionFix) return MISSING;
   const address = info.address.trim();
   if (address !== '') return address;
   const title = info.title.trim();
@@ -157,9 +170,10 @@ export function catchCardData(info: WatermarkInfo): CatchCardData {
     weather: catchWeatherText(info.weatherText),
     waterTemperature: temperatureText(info.waterTemperature),
     pressure: pressureText(info.pressure),
-    coordinate: coordinateText(info.latitude, info.longitude),
+    coordinate: info.withoutPositionFix ? MISSING : coordinateText(info.latitude, info.longitude),
     method: orMissing(info.method),
     bait: orMissing(info.baitOrRemark),
+    footer: info.withoutPositionFix ? CatchFooter.unfixed : CatchFooter.fixed,
   };
 }
 
@@ -178,12 +192,13 @@ export function spotCardData(info: WatermarkInfo): SpotCardData {
     stars: starsText(info.suitability),
     city: cityLineText(info.city),
     location: addressLineText(info),
-    coordinate: coordinateText(info.latitude, info.longitude),
+    coordinate: info.withoutPositionFix ? MISSING : coordinateText(info.latitude, info.longitude),
     weather: joinKnown(condition, temperatureText(info.airTemperature)),
     wind,
     pressure: pressureText(info.pressure),
     methods: listPieces(info.method),
     tags: info.tags.map((t) => t.trim()).filter((t) => t !== ''),
     note: (info.baitOrRemark ?? '').trim(),
+    footer: info.withoutPositionFix ? SpotFooter.unfixed : SpotFooter.fixed,
   };
 }

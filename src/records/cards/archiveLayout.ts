@@ -392,7 +392,7 @@ export function layoutCatchCard(data: CatchCardData, measure: TextMeasure): Arch
   y += 6;
   y += accentSection(b, 'fish_desc_bait', '饵料', data.bait, x, y, cw);
   y += 8;
-  y += footer(b, '真实时间 · 真实地点 · 鱼获记录', 0.62, x, y, cw);
+  y += footer(b, data.footer, 0.62, x, y, cw);
   y += ArchiveFrame.padY;
   return { kind: 'catchRecord', width, height: y, ops: b.ops };
 }
@@ -616,7 +616,7 @@ export function layoutSpotCard(data: SpotCardData, measure: TextMeasure): Archiv
     y += accentSection(b, 'fish_desc_method', '备注', data.note.trim(), x, y, cw);
   }
   y += 8;
-  y += footer(b, '真实钓点 · 适宜度 · 环境记录', 0.58, x, y, cw);
+  y += footer(b, data.footer, 0.58, x, y, cw);
   y += ArchiveFrame.padY;
   return { kind: 'spot', width, height: y, ops: b.ops };
 }

@@ -30,6 +30,12 @@ export interface WatermarkInfo {
   /** 1-5, spots only. */
   readonly suitability?: number;
   readonly tags: readonly string[];
+  /**
+   * The place is not from a position fix (location refused or unavailable, or a chosen city): the
+   * card then shows the city and its weather but no coordinates or address, and claims no real
+   * place. Absent on a fixed position.
+   */
+  readonly withoutPositionFix?: boolean;
   /** GCJ-02 degrees. */
   readonly latitude?: number;
   /** GCJ-02 degrees. */
