@@ -103,3 +103,33 @@ test.describe('an inland place', () => {
     await expect(risk.getByTestId('risk-countdown')).toHaveCount(0);
   });
 });
+
+test.describe('on a 360 × 780 screen', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the countdown sits above the alerts panel, not under it', async ({ page }) => {
+    // A fast rise two hours ahead (Beijing time, from the hour in progress) keeps the countdown up.
+    const start = new Date(Date.now() + 8 * 3600_000);
+    start.setUTCMinutes(0, 0, 0);
+    const p2 = (n: number) => String(n).padStart(2, '0');
+    const combinedWater = [100, 110, 130, 220, 300, 290, 250, 200, 160, 130, 110, 100].map((v, i) => {
+      const d = new Date(start.getTime() + i * 3600_000);
+      return {
+        datatime: `${d.getUTCFullYear()}-${p2(d.getUTCMonth() + 1)}-${p2(d.getUTCDate())} ${p2(d.getUTCHours())}:00:00`,
+        value: String(v),
+      };
+    });
+    await page.route('**/commonresource/ocean/hourly24hTide', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 200, msg: 'success', data: { harmonicTide: [], combinedWater } }),
+      }),
+    );
+    const risk = await openTideRisk(page);
+    const countdown = risk.getByTestId('risk-countdown');
+    await expect(countdown).toBeVisible({ timeout: 20_000 });
+    const box = await countdown.boundingBox();
+    const panel = await risk.getByRole('region', { name: '其他预警' }).boundingBox();
+    expect(box && panel && box.y + box.height).toBeLessThanOrEqual(panel?.y ?? 0);
+  });
+});
