@@ -1,16 +1,20 @@
 // App-side end of the QQ SDK plugin: the permission notice, registering the app id, asking whether
 // QQ is installed, the login call, and the stream of SDK responses (a login response carries the
 // openid and the access token the backend exchanges).
-import {
-  callHostApi,
-  listenToEvents,
-  type BinaryMessenger,
-  type ChannelValue,
-  type EventSubscription,
-  type PlatformError,
+import type {
+  BinaryMessenger,
+  ChannelValue,
+  EventSubscription,
+  PlatformError,
 } from '../platform/channels/index.ts';
-import { channelField, channelInt, channelText } from './wechat.ts';
-
+import {
+  actionMethod,
+  channelField,
+  channelInt,
+  channelText,
+  createLoginSdkEnd,
+  truthMethod,
+} from './loginSdk.ts';
 import { QQ_API, QQ_PLUGIN, QQ_RESPONSES_CHANNEL } from './pluginChannels.ts';
 
 export { QQ_API, QQ_PLUGIN, QQ_RESPONSES_CHANNEL };
@@ -61,35 +65,22 @@ export interface QQSdk {
 }
 
 export function createQQSdk(messenger?: BinaryMessenger): QQSdk {
-  const call = (method: string, args: ChannelValue[] | null, returnsValue = false) =>
-    callHostApi(QQ_PLUGIN, QQ_API, method, args, { returnsValue, messenger });
-  return {
-    async setIsPermissionGranted(granted) {
-      await call('setIsPermissionGranted', [granted]);
-    },
-    async registerApp(appId, universalLink) {
-      await call('registerApp', [appId, universalLink]);
-    },
-    async isQQInstalled() {
-      try {
-        return (await call('isQQInstalled', null, true)) === true;
-      } catch {
+  return createLoginSdkEnd(
+    {
+      plugin: QQ_PLUGIN,
+      api: QQ_API,
+      responses: QQ_RESPONSES_CHANNEL,
+      readResponse: readQQResponse,
+      methods: {
+        setIsPermissionGranted: actionMethod((granted: boolean) => [granted]),
+        registerApp: actionMethod((appId: string, universalLink: string | null) => [appId, universalLink]),
         // A host that gives no answer (or an empty one) has no QQ to offer.
-        return false;
-      }
+        isQQInstalled: truthMethod(() => null, false),
+        login: actionMethod((scope: readonly string[], serverSide: boolean) => [[...scope], serverSide]),
+      },
     },
-    async login(scope, serverSide) {
-      await call('login', [[...scope], serverSide]);
-    },
-    onResponse(listener, onError) {
-      return listenToEvents(
-        QQ_RESPONSES_CHANNEL,
-        (value) => listener(readQQResponse(value)),
-        onError,
-        messenger,
-      );
-    },
-  };
+    messenger,
+  );
 }
 
 let shared: QQSdk | undefined;

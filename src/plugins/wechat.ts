@@ -1,15 +1,13 @@
 // App-side end of the WeChat SDK plugin: registering the app id, asking whether WeChat is
 // installed, sending the authorisation request, and the stream of SDK responses (an authorisation
 // response carries the one-off code the backend exchanges).
-import {
-  callHostApi,
-  listenToEvents,
-  type BinaryMessenger,
-  type ChannelValue,
-  type EventSubscription,
-  type PlatformError,
+import type {
+  BinaryMessenger,
+  ChannelValue,
+  EventSubscription,
+  PlatformError,
 } from '../platform/channels/index.ts';
-
+import { channelField, channelInt, channelText, createLoginSdkEnd, truthMethod } from './loginSdk.ts';
 import { WECHAT_API, WECHAT_PLUGIN, WECHAT_RESPONSES_CHANNEL } from './pluginChannels.ts';
 
 export { WECHAT_API, WECHAT_PLUGIN, WECHAT_RESPONSES_CHANNEL };
@@ -29,23 +27,6 @@ export interface WechatResponse {
   /** The one-off authorisation code (authorisation responses only). Never logged. */
   readonly code: string | undefined;
   readonly state: string | undefined;
-}
-
-/** A field of a map as the codec gives it (a Map) or as a plain object. */
-export function channelField(value: ChannelValue, key: string): ChannelValue | undefined {
-  if (value instanceof Map) return value.get(key);
-  if (value !== null && typeof value === 'object' && !Array.isArray(value) && !ArrayBuffer.isView(value))
-    return (value as Record<string, ChannelValue>)[key];
-  return undefined;
-}
-
-export function channelText(value: ChannelValue | undefined): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-export function channelInt(value: ChannelValue | undefined, fallback: number): number {
-  if (typeof value === 'bigint') return Number(value);
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 }
 
 export function readWechatResponse(value: ChannelValue): WechatResponse {
@@ -79,27 +60,20 @@ export interface WechatSdk {
 }
 
 export function createWechatSdk(messenger?: BinaryMessenger): WechatSdk {
-  const call = (method: string, args: ChannelValue[] | null) =>
-    callHostApi(WECHAT_PLUGIN, WECHAT_API, method, args, { returnsValue: true, messenger });
-  return {
-    async registerApi(appId, universalLink) {
-      return (await call('registerApi', [appId, universalLink])) === true;
+  return createLoginSdkEnd(
+    {
+      plugin: WECHAT_PLUGIN,
+      api: WECHAT_API,
+      responses: WECHAT_RESPONSES_CHANNEL,
+      readResponse: readWechatResponse,
+      methods: {
+        registerApi: truthMethod((appId: string, universalLink: string) => [appId, universalLink]),
+        isWeChatInstalled: truthMethod(() => null),
+        authBy: truthMethod((r: WechatAuthRequest) => [r.scope, r.state, r.nonAutomatic]),
+      },
     },
-    async isWeChatInstalled() {
-      return (await call('isWeChatInstalled', null)) === true;
-    },
-    async authBy(request) {
-      return (await call('authBy', [request.scope, request.state, request.nonAutomatic])) === true;
-    },
-    onResponse(listener, onError) {
-      return listenToEvents(
-        WECHAT_RESPONSES_CHANNEL,
-        (value) => listener(readWechatResponse(value)),
-        onError,
-        messenger,
-      );
-    },
-  };
+    messenger,
+  );
 }
 
 let shared: WechatSdk | undefined;
