@@ -73,6 +73,11 @@ export function adListData(): unknown[] {
     slot('1002', 'banner', '首页卡片', 600, 300),
     slot('1003', 'mainadmulti', '启动插屏', 600, 900),
     slot('1004', 'activemulti', '回到前台插屏', 600, 900),
-    slot('1005', 'apptab', '发现', 0, 0, { advert_param_1: '/h5/index.html', advert_param_6: '' }),
+    slot('1005', 'apptab', '发现', 0, 0, {
+      advert_param_1: '/h5/index.html',
+      // The tab's icon.
+      advert_param_2: '/h5/tab_icon.svg',
+      advert_param_6: '',
+    }),
   ];
 }

@@ -20,7 +20,9 @@ async function show(text: string, width: number) {
   host.style.fontFamily = 'sans-serif';
   document.body.appendChild(host);
   root = createRoot(host);
-  await act(async () => root?.render(<FitText text={text} size={14} testId="fit" style={{ fontWeight: 600 }} />));
+  await act(async () =>
+    root?.render(<FitText text={text} size={14} testId="fit" style={{ fontWeight: 600 }} />),
+  );
   return {
     rerender: (next: string) => act(async () => root?.render(<FitText text={next} size={14} testId="fit" />)),
     text: () => host?.querySelector<HTMLElement>('[data-testid="fit"]') as HTMLElement,

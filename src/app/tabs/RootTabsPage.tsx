@@ -1,4 +1,4 @@
-// The root tab scaffold: five tab pages stacked, only the current one visible; a page is created on
+// The root tab scaffold: five tab pages (six with the H5 tab) stacked, only the current one visible; a page is created on
 // the first visit to its tab and kept alive (with its scroll position) afterwards. Below, the dark
 // bottom area with the tab bar and, when the ad list has one, the banner.
 import { IonPage } from '@ionic/react';
@@ -9,20 +9,25 @@ import { scaffoldAds } from './scaffoldAds.ts';
 import { createScaffoldServices, listenForBackToExit } from './scaffoldServices.ts';
 import { TabBar } from './TabBar.tsx';
 import { TabScaffold } from './TabScaffold.ts';
-import { TABS } from './tabsModel.ts';
+import { h5TabLook, selectH5Tab, tryH5TabBack } from '../../web/h5/h5Tab.ts';
+import { TabIndex, tabsWith } from './tabsModel.ts';
 
 // The other tabs are not on the first screen: their code loads on their first visit.
 const MapTab = lazy(() => import('../../records/map/page/SpotMapTabPage.tsx'));
 const RecordsTab = lazy(() => import('../../records/pages/RecordsTabPage.tsx'));
 const ToolsTab = lazy(() => import('../tools/ToolsTabPage.tsx'));
 const MineTab = lazy(() => import('../../account/profile/ProfileTabPage.tsx'));
+const H5Tab = lazy(() => import('../../web/h5/H5TabPage.tsx'));
 
-const TAB_PAGES: readonly ComponentType[] = [HomeTabPage, MapTab, RecordsTab, ToolsTab, MineTab];
+const TAB_PAGES: readonly ComponentType[] = [HomeTabPage, MapTab, RecordsTab, ToolsTab, MineTab, H5Tab];
 
 const NAV_BAR = '#050B14';
 
 export default function RootTabsPage() {
-  const [scaffold] = useState(() => new TabScaffold(createScaffoldServices()));
+  // The ad list is loaded by now (the splash step "advert data"): its "apptab" slot decides on the
+  // sixth tab once, for the life of the scaffold.
+  const [tabList] = useState(() => tabsWith(h5TabLook()));
+  const [scaffold] = useState(() => new TabScaffold(createScaffoldServices(), tabList.length));
   // The banner slot is looked up when the scaffold attaches, after its first frame.
   const { tabs, banner } = useSyncExternalStore(
     (l) => scaffold.subscribe(l),
@@ -31,7 +36,10 @@ export default function RootTabsPage() {
 
   useEffect(() => {
     scaffold.attach();
-    const stopBack = listenForBackToExit();
+    // On the H5 tab the system back first reloads the tab's home page (when it is elsewhere).
+    const stopBack = listenForBackToExit(() =>
+      scaffold.state.currentIndex === TabIndex.h5 ? tryH5TabBack() : Promise.resolve(false),
+    );
     return () => {
       stopBack();
       scaffold.dispose();
@@ -43,7 +51,7 @@ export default function RootTabsPage() {
   return (
     <IonPage data-testid="root-tabs" style={{ background: AppPalette.webPageBackground }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {TABS.map((tab) => {
+        {tabList.map((tab) => {
           const Page = TAB_PAGES[tab.index] as ComponentType;
           const current = tab.index === tabs.currentIndex;
           return (
@@ -72,7 +80,15 @@ export default function RootTabsPage() {
         })}
       </div>
       <div style={{ flex: 'none', background: NAV_BAR, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-        <TabBar currentIndex={tabs.currentIndex} onSelect={(i) => scaffold.switchTab(i)} />
+        <TabBar
+          tabs={tabList}
+          currentIndex={tabs.currentIndex}
+          onSelect={(i) => {
+            // The H5 tab is for signed-in users: anyone else signs in first.
+            if (i === TabIndex.h5) void selectH5Tab(() => scaffold.switchTab(i));
+            else scaffold.switchTab(i);
+          }}
+        />
         {banner && Banner && <Banner location="neirong5" width={banner.width} height={banner.height} />}
       </div>
     </IonPage>

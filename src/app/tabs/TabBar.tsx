@@ -1,18 +1,19 @@
-// The dark bottom tab bar: five equal items, the selected one green with a soft radial glow behind
+// The dark bottom tab bar: five (or six, with the H5 tab) equal items, the selected one green with a soft radial glow behind
 // its icon. The catch tab draws the app's own fish icon; the others draw the design's font glyphs
 // through the app's one glyph table.
 import { IonIcon } from '@ionic/react';
+import { globeOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { MaterialGlyph } from '../../ui/glyphs.ts';
 import { FishIconPainter } from '../../ui/painters/fishIcon.ts';
 import { PainterCanvas } from '../../ui/painters/PainterCanvas.tsx';
 import { AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
-import { TABS, type TabSpec } from './tabsModel.ts';
+import type { TabSpec } from './tabsModel.ts';
 
 const SELECTED = AppPaletteArgb.accentGreen;
 const UNSELECTED = AppPaletteArgb.tabInactive;
 
-const ICONS: Record<Exclude<TabSpec['key'], 'records'>, string> = {
+const ICONS: Record<Exclude<TabSpec['key'], 'records' | 'h5'>, string> = {
   home: MaterialGlyph.f107,
   map: MaterialGlyph.f193,
   tools: MaterialGlyph.f7c4,
@@ -26,6 +27,23 @@ const GLOW = `radial-gradient(circle closest-side, ${argbToCss(withOpacity(AppPa
 function FishTabIcon({ colour }: { readonly colour: number }) {
   const painter = useMemo(() => new FishIconPainter(colour), [colour]);
   return <PainterCanvas painter={painter} width={30} height={30} aria-label="鱼获" />;
+}
+
+/**
+ * The H5 tab's icon: its slot's image drawn in the item colour (the image's shape as a mask), or a
+ * globe when the slot has none.
+ */
+function H5TabIcon({ address, colour }: { readonly address: string | undefined; readonly colour: string }) {
+  if (address === undefined)
+    return <IonIcon icon={globeOutline} style={{ fontSize: 30, color: colour }} aria-hidden />;
+  const mask = `url("${encodeURI(address)}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden
+      data-testid="tab-h5-icon"
+      style={{ width: 30, height: 30, background: colour, mask, WebkitMask: mask }}
+    />
+  );
 }
 
 function TabItem({ tab, selected, onTap }: { tab: TabSpec; selected: boolean; onTap: () => void }) {
@@ -79,6 +97,8 @@ function TabItem({ tab, selected, onTap }: { tab: TabSpec; selected: boolean; on
         <span style={{ position: 'relative', display: 'flex' }}>
           {tab.key === 'records' ? (
             <FishTabIcon colour={colour} />
+          ) : tab.key === 'h5' ? (
+            <H5TabIcon address={tab.iconAddress} colour={css} />
           ) : (
             <IonIcon icon={ICONS[tab.key]} style={{ fontSize: 30, color: css }} aria-hidden />
           )}
@@ -100,9 +120,11 @@ function TabItem({ tab, selected, onTap }: { tab: TabSpec; selected: boolean; on
 }
 
 export function TabBar({
+  tabs,
   currentIndex,
   onSelect,
 }: {
+  tabs: readonly TabSpec[];
   currentIndex: number;
   onSelect: (index: number) => void;
 }) {
@@ -116,7 +138,7 @@ export function TabBar({
         boxSizing: 'border-box',
       }}
     >
-      {TABS.map((tab) => (
+      {tabs.map((tab) => (
         <TabItem
           key={tab.key}
           tab={tab}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WidgetDeepLinkCoordinator } from '../../widgets/WidgetDeepLinkCoordinator.ts';
 import { TabScaffold, type ScaffoldServices } from './TabScaffold.ts';
-import { INITIAL_TABS_STATE, switchTab } from './tabsModel.ts';
+import { INITIAL_TABS_STATE, switchTab, tabsWith } from './tabsModel.ts';
 
 function services(over: Partial<ScaffoldServices> = {}) {
   const scheduled: { run: () => void; delay: number; cancelled: boolean }[] = [];
@@ -34,6 +34,17 @@ describe('tab state', () => {
     expect(switchTab(b, 0)).toBe(b);
     expect(switchTab(b, 5)).toBe(b);
     expect(INITIAL_TABS_STATE.visitedTabs.has(3)).toBe(false);
+  });
+
+  it('has a sixth tab only when the scaffold was built with six', () => {
+    const five = new TabScaffold(services().s);
+    five.switchTab(5);
+    expect(five.state.currentIndex).toBe(0);
+    const six = new TabScaffold(services().s, tabsWith({ title: '发现', iconAddress: undefined }).length);
+    six.switchTab(5);
+    expect(six.state).toMatchObject({ currentIndex: 5, visitedTabs: new Set([0, 5]) });
+    six.switchTab(6);
+    expect(six.state.currentIndex).toBe(5);
   });
 });
 

@@ -1,7 +1,7 @@
 // The root tab scaffold's behaviour apart from its view: the tab state, what happens once when the
 // scaffold attaches (system bars, the first interstitial right after start, the login SDKs, the
 // banner slot, the widget deep-link tab handler) and what its disposal undoes.
-import { INITIAL_TABS_STATE, switchTab, type TabsState } from './tabsModel.ts';
+import { INITIAL_TABS_STATE, switchTab, TABS, type TabsState } from './tabsModel.ts';
 
 /** The slot of the banner under the tab bar: its size in logical pixels. */
 export interface BannerSlot {
@@ -48,7 +48,11 @@ export class TabScaffold {
     if (this.attached && !this.disposed) this.switchTab(index);
   };
 
-  constructor(private readonly services: ScaffoldServices) {}
+  constructor(
+    private readonly services: ScaffoldServices,
+    /** Five, or six with the H5 tab. */
+    private readonly tabCount: number = TABS.length,
+  ) {}
 
   get state(): TabsState {
     return this.tabs;
@@ -73,7 +77,7 @@ export class TabScaffold {
   }
 
   switchTab(index: number): void {
-    const next = switchTab(this.tabs, index);
+    const next = switchTab(this.tabs, index, this.tabCount);
     if (next === this.tabs) return;
     this.tabs = next;
     this.emit();

@@ -37,10 +37,13 @@ export function createScaffoldServices(): ScaffoldServices {
 }
 
 /**
- * The system back while the scaffold is shown: a pushed page goes back; on the scaffold itself
- * the first press shows the hint and a second within 2 s closes the app.
+ * The system back while the scaffold is shown and no overlay holds it (see backPress.ts): a pushed
+ * page goes back; on the scaffold the shown tab may take it first (`tabBack`, the H5 tab's own back
+ * rule); otherwise the first press shows the hint and a second within 2 s closes the app.
  */
-export function listenForBackToExit(): () => void {
+export function listenForBackToExit(
+  tabBack: () => Promise<boolean> = () => Promise.resolve(false),
+): () => void {
   const back = new BackToExit({
     now: () => Date.now(),
     showHint: (text) => showToast(text, { position: ToastPosition.bottom }),
@@ -54,6 +57,12 @@ export function listenForBackToExit(): () => void {
       appNavigatorKey.back();
       return;
     }
-    back.press();
+    void tabBack().then(
+      (handled) => {
+        if (!handled) back.press();
+      },
+      // A tab whose own rule failed leaves the press to the scaffold's rule.
+      () => back.press(),
+    );
   });
 }

@@ -4,7 +4,7 @@ import { readAdSlotConfig } from '../../ads/appSettings.ts';
 import { createFakeFileSystem } from '../../platform/filesystem/index.ts';
 import { H5_BRIDGE_CHANNEL, readBridgeReport } from './h5Bridge.ts';
 import { downloadToDocuments } from './h5Services.ts';
-import { h5TabConfig, hasH5Tab, selectH5Tab } from './h5Tab.ts';
+import { h5TabConfig, h5TabLook, hasH5Tab, selectH5Tab } from './h5Tab.ts';
 
 const slot = (over: Record<string, unknown>) =>
   readAdSlotConfig({ aid: '1', advert_location: 'apptab', is_open: 1, ...over });
@@ -27,6 +27,24 @@ describe('tab configuration', () => {
   it('has no inputs for an address that is no web address', () => {
     setAdSlotsForTests([slot({ advert_param_1: 'javascript:alert(1)' })]);
     expect(h5TabConfig('http://a.test/')).toEqual({ rawAddress: 'javascript:alert(1)', input: undefined });
+  });
+});
+
+describe('tab look', () => {
+  it.each([
+    { over: { is_open: 0, advert_title: '发现' }, look: undefined },
+    {
+      over: { advert_title: ' 商城 ', advert_param_2: '/h5/tab_icon.svg' },
+      look: { title: '商城', iconAddress: 'http://a.test/h5/tab_icon.svg' },
+    },
+    { over: { advert_title: '', advert_param_2: '' }, look: { title: '发现', iconAddress: undefined } },
+    {
+      over: { advert_title: '活动', advert_param_2: 'javascript:x' },
+      look: { title: '活动', iconAddress: undefined },
+    },
+  ])('slot $over gives $look', ({ over, look }) => {
+    setAdSlotsForTests([slot({ advert_param_1: '/h5/index.html', ...over })]);
+    expect(h5TabLook('http://a.test/tabs')).toEqual(look);
   });
 });
 

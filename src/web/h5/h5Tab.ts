@@ -44,6 +44,27 @@ export function hasH5Tab(): boolean {
   return findAdSlot(H5_TAB_SLOT) !== undefined;
 }
 
+/** The tab's label when its slot has no title. */
+export const H5_TAB_DEFAULT_TITLE = '发现';
+
+/**
+ * How the sixth tab looks, none while there is no open "apptab" slot: the label is the slot's
+ * title, the icon the image at its "advert_param_2" (relative addresses against the app's own;
+ * none when empty or not an http(s) address, and the tab draws its default symbol).
+ */
+export function h5TabLook(
+  base: string = appBase(),
+): { title: string; iconAddress: string | undefined } | undefined {
+  const slot = findAdSlot(H5_TAB_SLOT);
+  if (!slot) return undefined;
+  const title = slot.advert_title.trim();
+  const icon = slot.advert_param_2.trim();
+  return {
+    title: title === '' ? H5_TAB_DEFAULT_TITLE : title,
+    iconAddress: icon === '' ? undefined : webAddressOf(icon, base),
+  };
+}
+
 /**
  * Selecting the tab: a signed-in user switches to it at once; anyone else gets the login page
  * first, and the tab only when that page ends with a login. Resolves with whether it switched.
