@@ -42,6 +42,11 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            // The first test of a file that opens a database pays for starting the SQLite worker
+            // and compiling its wasm, which on a busy machine is well past Vitest's 5 s default.
+            // These limits only catch a test that hangs; no test measures time.
+            testTimeout: 60_000,
+            hookTimeout: 60_000,
             setupFiles: ['./src/test/setupBrowser.ts'],
             browser: {
               enabled: true,

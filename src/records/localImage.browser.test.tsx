@@ -50,7 +50,9 @@ afterEach(() => {
 describe('local photo hooks', () => {
   it('give the size and a loadable URL, and forget them when the path changes to a missing file', async () => {
     act(() => root!.render(<Photo path={`${DIR}/a.jpg`} />));
+    // The size and the URL are read apart and may arrive in either order.
     await expect.poll(() => photo().getAttribute('data-size')).toBe('30x20');
+    await expect.poll(() => host.querySelector('img')).not.toBeNull();
     const img = host.querySelector('img')!;
     await img.decode();
     expect(img.naturalWidth).toBe(30);

@@ -2,7 +2,7 @@
 // the next call gets a new worker that finds every committed row.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DATABASE_STOPPED_MESSAGE, SqliteError, type SqliteDriver } from './types.ts';
-import { createWorkerDriver } from './web.ts';
+import { WORKER_ANSWER_LIMIT_MS, createWorkerDriver } from './web.ts';
 
 const drivers: SqliteDriver[] = [];
 afterEach(async () => {
@@ -10,11 +10,10 @@ afterEach(async () => {
   for (const d of drivers.splice(0)) await d.shutdown();
 });
 
-function stoppableDriver(answerLimitMs?: number) {
+function stoppableDriver() {
   const workers: Worker[] = [];
   const driver = createWorkerDriver({
     pool: 'driver-tests',
-    ...(answerLimitMs !== undefined ? { answerLimitMs } : {}),
     makeWorker: (name) => {
       const w = new Worker(new URL('./stoppableWorker.fixture.ts', import.meta.url), {
         type: 'module',
@@ -39,7 +38,9 @@ describe('a database worker that stops', () => {
     ['closes itself', 'close', false],
     ['stops answering', 'mute', true],
   ] as const)('%s: the waiting calls fail, and the next call starts a new one', async (_, stop, silent) => {
-    const { driver, workers, arm } = stoppableDriver(silent ? 5_000 : undefined);
+    // The real limit, on a faked clock: the new worker that follows starts under the same limit on
+    // the real clock, and a shorter one would take a busy machine's slow start for a dead worker.
+    const { driver, workers, arm } = stoppableDriver();
     const path = `/databases/stop-${crypto.randomUUID()}.db`;
     const db = await driver.open(path);
     await db.run('CREATE TABLE catches (id INTEGER PRIMARY KEY, fish TEXT NOT NULL)');
@@ -58,7 +59,7 @@ describe('a database worker that stops', () => {
       ),
     );
     if (silent) {
-      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.advanceTimersByTimeAsync(WORKER_ANSWER_LIMIT_MS);
       vi.useRealTimers();
     }
     for (const outcome of await Promise.all(waiting)) {

@@ -122,12 +122,17 @@ export function toastMessage(): string | undefined {
   return typeof toast?.message === 'string' ? toast.message : undefined;
 }
 
-/** Waits (inside act) until the check holds; fails after a few seconds. */
+/**
+ * Waits (inside act) until the check holds. The limit is wide because the first page of a file
+ * waits for the database worker to start, which a busy machine can stretch to many seconds.
+ */
 export async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  const deadline = performance.now() + 30_000;
+  while (performance.now() < deadline) {
     if (check()) return;
     await act(() => new Promise<void>((r) => setTimeout(r, 20)));
   }
+  if (check()) return;
   throw new Error(`timed out waiting for ${what}`);
 }
 
