@@ -59,44 +59,60 @@ function serve(dir, port) {
 
 // A persistent profile per run, in a fresh folder: an incognito context keeps OPFS in memory behind
 // the browser process, which is neither what a user has nor as fast.
-async function browserRuns(base, journal, count) {
-  const runs = [];
-  for (let i = 0; i < count; i++) {
-    const profile = mkdtempSync(join(tmpdir(), 'fishweather-db-profile-'));
-    const context = await chromium.launchPersistentContext(profile, chromiumLaunchOptions());
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      await page.goto(base);
-      await page.waitForFunction(() => typeof window.dbBench === 'function');
-      runs.push(await page.evaluate((j) => window.dbBench(j), journal));
-    } finally {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    }
+async function browserRun(base, journal) {
+  const profile = mkdtempSync(join(tmpdir(), 'fishweather-db-profile-'));
+  const context = await chromium.launchPersistentContext(profile, chromiumLaunchOptions());
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(base);
+    await page.waitForFunction(() => typeof window.dbBench === 'function');
+    return await page.evaluate((j) => window.dbBench(j), journal);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
-  return medians(runs);
 }
 
-function nativeRuns(settings, count) {
-  const runs = [];
+function nativeRun(settings) {
+  const r = spawnSync('node', ['--import', 'tsx', join(here, 'native.ts'), settings], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`native bench failed: ${r.stderr}`);
+  return JSON.parse(r.stdout.trim().split('\n').at(-1));
+}
+
+/**
+ * Browser and native runs alternate, so that each pair meets the same load on a shared machine;
+ * the ratios printed are the medians of the pairs' ratios.
+ */
+async function pairedRuns(base, journal, count) {
+  const runs = { web: [], native: [], same: [] };
   for (let i = 0; i < count; i++) {
-    const r = spawnSync('node', ['--import', 'tsx', join(here, 'native.ts'), settings], {
-      cwd: root,
-      encoding: 'utf8',
-    });
-    if (r.status !== 0) throw new Error(`native bench failed: ${r.stderr}`);
-    runs.push(JSON.parse(r.stdout.trim().split('\n').at(-1)));
+    runs.web.push(await browserRun(base, journal));
+    runs.native.push(nativeRun('default'));
+    runs.same.push(nativeRun(journal));
   }
-  return medians(runs);
+  const ratios = (against) =>
+    Object.fromEntries(
+      TARGETS.map((t) => [t.key, median(runs.web.map((w, i) => w[t.key] / against[i][t.key]))]),
+    );
+  return {
+    web: medians(runs.web),
+    native: medians(runs.native),
+    same: medians(runs.same),
+    ratioNative: ratios(runs.native),
+    ratioSame: ratios(runs.same),
+  };
 }
 
 const fmt = (v, unit) => (unit === 'µs' ? `${v.toFixed(1)} µs` : `${v.toFixed(v < 100 ? 1 : 0)} ms`);
 
-function printRows(title, web, native, judged) {
+function printRows(title, web, native, ratios, judged) {
   console.log(title);
   let missed = 0;
   for (const t of TARGETS) {
-    const ratio = web[t.key] / native[t.key];
+    const ratio = ratios[t.key];
     const verdict =
       !judged || t.max === undefined
         ? ''
@@ -128,23 +144,24 @@ export async function run({ argv = [], port = 0 } = {}) {
     await buildPage(outDir);
     server = await serve(outDir, port);
     const base = `http://127.0.0.1:${server.address().port}/`;
-    const nativeDefault = nativeRuns('default', runs);
     console.log(
-      `Records database (browser OPFS in headless Chromium vs native SQLite on a file, median of ${runs}, each in a fresh profile):`,
+      `Records database (browser OPFS in headless Chromium vs native SQLite on a file; median of ${runs} runs, each in a fresh profile, ratios the median of paired runs):`,
     );
     for (const journal of journals) {
-      const web = await browserRuns(base, journal, runs);
+      const r = await pairedRuns(base, journal, runs);
       const judged = journal === APP_JOURNAL;
       missed += printRows(
         `browser ${journal}${judged ? ' (the app’s journal)' : ''} vs native SQLite with its defaults (rollback journal, full sync):`,
-        web,
-        nativeDefault,
+        r.web,
+        r.native,
+        r.ratioNative,
         judged,
       );
       printRows(
         `browser ${journal} vs native SQLite with the same journal settings:`,
-        web,
-        nativeRuns(journal, runs),
+        r.web,
+        r.same,
+        r.ratioSame,
         false,
       );
     }

@@ -9,9 +9,9 @@ import type { FishingRecord } from '../../src/records/recordModel.ts';
 export interface DbFigures {
   /** Milliseconds for 500 inserts, each awaited before the next, as the camera saves them. */
   readonly oneByOneMs: number;
-  /** Milliseconds for 500 inserts in one transaction. */
+  /** Milliseconds for 500 inserts in one transaction (median of three). */
   readonly oneTransactionMs: number;
-  /** Milliseconds for the 200 newest of 1000 records (median of repeated reads). */
+  /** Milliseconds for the 200 newest of 2000 records (median of repeated reads). */
   readonly newest200Ms: number;
   /** Microseconds for one trivial call through the driver (mean of many). */
   readonly roundTripUs: number;
@@ -58,10 +58,14 @@ export async function runDbWorkload(driver: SqliteDriver, now: () => number): Pr
   for (let i = 0; i < BENCH_INSERTS; i++) await store.insertRecord(aRecord(i));
   const oneByOneMs = now() - t;
 
-  const batch = Array.from({ length: BENCH_INSERTS }, (_, i) => aRecord(BENCH_INSERTS + i));
-  t = now();
-  await store.insertRecords(batch);
-  const oneTransactionMs = now() - t;
+  const transactions: number[] = [];
+  for (let round = 1; round <= 3; round++) {
+    const batch = Array.from({ length: BENCH_INSERTS }, (_, i) => aRecord(round * BENCH_INSERTS + i));
+    t = now();
+    await store.insertRecords(batch);
+    transactions.push(now() - t);
+  }
+  const oneTransactionMs = median(transactions);
 
   const reads: number[] = [];
   for (let i = 0; i < 25; i++) {

@@ -101,7 +101,7 @@ export class SqlEngine {
     const file = this.file(path);
     try {
       const bind = bindings(params);
-      if (!isSingleStatement(sql)) {
+      if (!this.isCompilable(file, sql)) {
         // Blobs come back as Uint8Array; the engine's ArrayBuffer case applies only to bindings.
         return file.db.exec({ sql, bind, rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
       }
@@ -142,10 +142,15 @@ export class SqlEngine {
 
   private runOn(file: OpenFile, sql: string, params: readonly SqlValue[] | undefined): RunResult {
     const bind = bindings(params);
-    if (isSingleStatement(sql)) this.step(file, sql, bind);
+    if (this.isCompilable(file, sql)) this.step(file, sql, bind);
     else file.db.exec({ sql, bind });
     const db = file.db.pointer!;
     return { changes: this.values.changes(db), lastInsertRowId: this.values.lastInsertRowId(db) };
+  }
+
+  /** A kept statement was one statement when it was compiled; only new text needs the check. */
+  private isCompilable(file: OpenFile, sql: string): boolean {
+    return file.statements.has(sql) || isSingleStatement(sql);
   }
 
   private step(

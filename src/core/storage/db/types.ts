@@ -13,7 +13,10 @@ export interface Database {
   query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   /** The first row of a query, or undefined when it gives none. */
   queryFirst<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;
-  /** Runs the statements in one transaction: all of them apply or none. */
+  /**
+   * Runs the statements in one transaction and one trip to the database worker: all of them apply
+   * or none. The way to write many rows at once (a clean-up, seeding a test log).
+   */
   batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
 }
 
