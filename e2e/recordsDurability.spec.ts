@@ -5,7 +5,9 @@
 // app is replaced: the next screen that reads records gets its answer.
 import { readdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures/index.ts';
+import { expect, test, visiblePage, XIAMEN } from './fixtures/index.ts';
+
+test.use({ position: XIAMEN });
 
 const BATCH = 20;
 
@@ -129,25 +131,6 @@ test('a page killed while it saves records loses none that were acknowledged', a
   expect([...sizes.values()].filter((n) => n !== BATCH)).toEqual([]);
 });
 
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/?ads=off');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-}
-
-async function push(page: Page, address: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, address);
-}
-
 /** Web Locks of the app's database worker, held or waited for (the worker holds one while it lives). */
 const workerLocks = (page: Page) =>
   page.evaluate(async () => {
@@ -155,9 +138,8 @@ const workerLocks = (page: Page) =>
     return [...held, ...pending].filter((l) => l.name?.startsWith('sqlite#')).length;
   });
 
-test('a database worker that closes itself is replaced, and the next list loads', async ({ page }) => {
-  await openHome(page);
-  await push(page, '/records/catches');
+test('a database worker that closes itself is replaced, and the next list loads', async ({ app, page }) => {
+  await app.push('/records/catches');
   const catches = visiblePage(page).getByTestId('record-list-catchRecord');
   await expect(catches.getByTestId('record-empty-title')).toHaveText('暂无鱼获记录', { timeout: 20_000 });
 
@@ -170,7 +152,7 @@ test('a database worker that closes itself is replaced, and the next list loads'
   // The page has noticed once its queued request for the worker's lock went through.
   await expect.poll(() => workerLocks(page), { timeout: 20_000 }).toBe(0);
 
-  await push(page, '/records/spots');
+  await app.push('/records/spots');
   const spots = visiblePage(page).getByTestId('record-list-spot');
   await expect(spots.getByTestId('record-empty-title')).toHaveText('暂无钓点记录', { timeout: 20_000 });
   expect(page.workers().filter((w) => isDatabaseWorker(w.url()))).toHaveLength(1);
