@@ -19,9 +19,9 @@ async function jpeg(width: number, height: number): Promise<Uint8Array> {
   return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
 }
 
-function Photo({ path }: { path: string | undefined }) {
+function Photo({ path, revision = 0 }: { path: string | undefined; revision?: number }) {
   const size = useLocalImageSize(path);
-  const url = useLocalFileUrl(path);
+  const url = useLocalFileUrl(path, revision);
   return (
     <div data-testid="photo" data-size={size ? `${size.width}x${size.height}` : 'none'}>
       {url ? <img src={url} alt="" /> : 'placeholder'}
@@ -48,6 +48,21 @@ afterEach(() => {
 });
 
 describe('local photo hooks', () => {
+  it('a new revision finds a photo deleted meanwhile and falls back; a present one stays', async () => {
+    const path = `${DIR}/a.jpg`;
+    act(() => root!.render(<Photo path={path} />));
+    await expect.poll(() => host.querySelector('img') !== null).toBe(true);
+    act(() => root!.render(<Photo path={path} revision={1} />));
+    expect(host.querySelector('img')).not.toBeNull();
+
+    await files.deleteFile(path);
+    // Without a new look the page keeps what it read.
+    act(() => root!.render(<Photo path={path} revision={1} />));
+    expect(host.querySelector('img')).not.toBeNull();
+    act(() => root!.render(<Photo path={path} revision={2} />));
+    await expect.poll(() => photo().textContent).toBe('placeholder');
+  });
+
   it('give the size and a loadable URL, and forget them when the path changes to a missing file', async () => {
     act(() => root!.render(<Photo path={`${DIR}/a.jpg`} />));
     // The size and the URL are read apart and may arrive in either order.

@@ -93,6 +93,25 @@ describe('renderWatermark', () => {
     ).toBeLessThan(160);
   });
 
+  it('puts the card’s shadow on the photo under and just below the card', async () => {
+    const fs = createFakeFileSystem({ '/tmp/raw.png': await bluePhoto(1000, 1600) });
+    // A clear card, so that only its shadow can darken the photo.
+    const clear = new OffscreenCanvas(500, 300);
+    const path = await renderWatermark(
+      watermarkInfo(),
+      '/tmp/raw.png',
+      undefined,
+      { dx: 0.2, dy: 0.25 },
+      { files: () => fs, drawCard: () => ({ canvas: clear, width: 500, height: 300 }) },
+    );
+    const img = await pixels(await fs.readFile(path));
+    // The card spans x 200–700, y 400–700; the shadow falls a little lower than the card.
+    expect(img.at(450, 550)[2]).toBeLessThan(235);
+    expect(img.at(450, 703)[2]).toBeLessThan(245);
+    expect(img.at(450, 900)[2]).toBeGreaterThan(250);
+    expect(img.at(100, 550)[2]).toBeGreaterThan(250);
+  });
+
   it('fails on bytes that are no image', async () => {
     const fs = createFakeFileSystem({ '/tmp/raw.jpg': new Uint8Array([1, 2, 3, 4]) });
     await expect(

@@ -2,6 +2,8 @@
 // of the photo's width, lays it where the user placed it on the preview and writes the result as a
 // JPEG (quality 92) into the temporary folder.
 import { appFileSystem, type FileSystem } from '../../platform/filesystem/index.ts';
+import { archiveScale } from '../cards/archiveLayout.ts';
+import { paintArchiveShadow } from '../cards/archivePaint.ts';
 import { drawArchiveCard, type ArchiveCardImage } from '../cards/renderArchiveCard.ts';
 import { decodeImageBytes, type Picture } from '../imageTime.ts';
 import type { FractionalOffset, Size } from '../watermark/placement.ts';
@@ -106,6 +108,8 @@ export async function renderWatermark(
     const { x, y } = stampPosition({ photoWidth: w, photoHeight: h, cardWidth, cardHeight }, cardOffset);
     const { canvas, ctx } = photoCanvas(w, h);
     ctx.drawImage(photo, 0, 0, w, h);
+    // The card's canvas has no room around it for its shadow: the shadow goes onto the photo first.
+    paintArchiveShadow(ctx, x, y, cardWidth, cardHeight, archiveScale(info.kind, cardWidth));
     // The card is drawn with its own transparency (rounded corners, translucent fill) over the shot.
     ctx.drawImage(card.canvas, x, y, cardWidth, cardHeight);
     const bytes = await jpegBytes(canvas);

@@ -162,6 +162,11 @@ describe('text wrapping', () => {
     ['一二三四', 30, 1, ['一二…']],
     ['ab\ncd', 100, 3, ['ab', 'cd']],
     ['', 30, 1, ['']],
+    // A temperature with its unit is not split between lines.
+    ['晴 · 10°C', 50, 2, ['晴 · ', '10°C']],
+    ['多云12hPa', 60, 2, ['多云', '12hPa']],
+    // A run longer than a whole line still breaks inside.
+    ['1234567', 30, 3, ['123', '456', '7']],
   ])('%j in %d at most %d lines', (text, width, maxLines, lines) => {
     expect(wrapLines(text, font, width, maxLines, em)).toEqual(lines);
   });

@@ -98,9 +98,13 @@ function fitWithEllipsis(text: string, width: number, font: FontSpec, measure: T
   return chars.join('') + ELLIPSIS;
 }
 
+/** Letters, digits and the unit marks that stay with them ("10°C", "1012hPa", "3.5kg"). */
+const WORD_CHAR = /[A-Za-z0-9°℃%.+\-/]/;
+
 /**
  * The lines of a text wrapped into `width`, at most `maxLines`; a text cut short ends with "…".
- * Chinese text breaks between any two characters, so breaking is per character.
+ * Chinese text breaks between any two characters, so breaking is per character; a run of
+ * letters, digits and unit marks moves to the next line whole unless it alone fills the line.
  */
 export function wrapLines(
   text: string,
@@ -123,7 +127,17 @@ export function wrapLines(
         hardBreak = true;
         break;
       }
-      if (line !== '' && measure(line + ch, font) > width) break;
+      if (line !== '' && measure(line + ch, font) > width) {
+        const held = [...line];
+        let back = 0;
+        if (WORD_CHAR.test(ch))
+          while (back < held.length && WORD_CHAR.test(held[held.length - 1 - back] ?? '')) back++;
+        if (back > 0 && back < held.length) {
+          line = held.slice(0, held.length - back).join('');
+          i -= back;
+        }
+        break;
+      }
       line += ch;
       i++;
     }

@@ -46,6 +46,32 @@ export interface PaintOptions {
   readonly shadow?: boolean;
 }
 
+/**
+ * The card's drop shadow alone, for a card drawn on its own canvas and then stamped: the frame
+ * is drawn far off to the left with the shadow offset back under the card, so only the shadow
+ * lands, beneath where the card will go. Sizes are in context pixels (shadow offsets ignore the
+ * transform); `scale` is pixels per design unit.
+ */
+export function paintArchiveShadow(
+  ctx: Context2D,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  scale: number,
+): void {
+  const away = width + 4 * ArchiveFrame.shadowBlur * scale + 100;
+  ctx.save();
+  ctx.shadowColor = ArchiveFrame.shadow;
+  ctx.shadowBlur = ArchiveFrame.shadowBlur * scale;
+  ctx.shadowOffsetX = away;
+  ctx.shadowOffsetY = ArchiveFrame.shadowOffsetY * scale;
+  roundRect(ctx, x - away, y, width, height, ArchiveFrame.radius * scale);
+  ctx.fillStyle = '#000000';
+  ctx.fill();
+  ctx.restore();
+}
+
 /** Paints the layout with its top-left at the context's origin, `scale` context units per design unit. */
 export function paintArchiveLayout(
   ctx: Context2D,

@@ -1,9 +1,9 @@
 // A record's photo where the record pages show it: the detail page's box that keeps the photo's
 // own proportions, and the square thumbnail of the lists. Without a readable photo file both show
 // the icon of the record's kind.
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonViewDidEnter } from '@ionic/react';
 import { fish, location } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useLocalFileUrl, useLocalImageSize } from '../localImage.ts';
 import type { FishingRecordType } from '../recordModel.ts';
 
@@ -25,9 +25,20 @@ export interface RecordPhotoBoxProps {
 
 /** The detail page's photo across the full width, "contain" fit, in the photo's proportions. */
 export function RecordPhotoBox({ path, recordType, iconSize, background, iconColour }: RecordPhotoBoxProps) {
-  const url = useLocalFileUrl(path);
+  // The photo may be deleted elsewhere while this page stays open underneath: look again each
+  // time the page comes back into view, and fall back to the icon when it has gone.
+  const [revision, setRevision] = useState(0);
+  useIonViewDidEnter(() => setRevision((n) => n + 1));
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') setRevision((n) => n + 1);
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, []);
+  const url = useLocalFileUrl(path, revision);
   const size = useLocalImageSize(path);
-  const ratio = size ? size.width / size.height : DEFAULT_ASPECT_RATIO;
+  const ratio = url !== undefined && size ? size.width / size.height : DEFAULT_ASPECT_RATIO;
   return (
     <div
       data-testid="record-photo-box"

@@ -36,6 +36,18 @@ describe('RecordsTabPage', () => {
     expect(page.byTestId('records-spots')).toBeNull();
   });
 
+  it.each([
+    ['a short name', '鲈鱼'],
+    ['a name on two lines', '黄鳍鲷、黑鲷、石斑、海鲈、真鲷'],
+  ])('a species card with %s keeps its weight line inside its border', async (_, species) => {
+    await env.store.insertRecord(aRecord({ species, weight: 2 }));
+    const page = await open();
+    const card = page.byTestId('records-species-card')!.getBoundingClientRect();
+    const weight = page.byTestId('records-species-weight')!.getBoundingClientRect();
+    expect(weight.bottom).toBeLessThanOrEqual(card.bottom - 8);
+    expect(page.byTestId('records-species')!.getBoundingClientRect().height).toBeGreaterThanOrEqual(96);
+  });
+
   it('sums up the period, switches periods without a reload, and marks frequent spots', async () => {
     const now = new Date();
     const thisMonth = (day: number) => new Date(now.getFullYear(), now.getMonth(), day, 8);

@@ -139,7 +139,8 @@ function SpeciesStrip({ lists }: { readonly lists: RecordsTabLists }) {
   return (
     <div
       data-testid="records-species"
-      style={{ display: 'flex', gap: 12, overflowX: 'auto', height: 96, padding: '0 16px', marginTop: 12 }}
+      // 96 high; a card whose name takes two lines grows the strip rather than spilling over its border.
+      style={{ display: 'flex', gap: 12, overflowX: 'auto', minHeight: 96, padding: '0 16px', marginTop: 12 }}
     >
       {speciesGroups(lists.periodCatches).map((g) => (
         <div
@@ -154,12 +155,17 @@ function SpeciesStrip({ lists }: { readonly lists: RecordsTabLists }) {
             boxSizing: 'border-box',
           }}
         >
-          <div style={{ ...clamp(2), color: '#FFFFFF', fontSize: 13 }}>{g.name}</div>
-          <div>
+          <div style={{ ...clamp(2), color: '#FFFFFF', fontSize: 13, lineHeight: 1.25 }}>{g.name}</div>
+          <div style={{ lineHeight: 1.15 }}>
             <span style={{ fontSize: 22, fontWeight: 800, color: AppPalette.accentGreen }}>{g.count}</span>
             <span style={{ marginLeft: 2, fontSize: 12, color: AppPalette.textSecondary }}>尾</span>
           </div>
-          <div style={{ fontSize: 12, color: AppPalette.textMuted }}>{`${tabWeightText(g.weight)}kg`}</div>
+          <div
+            data-testid="records-species-weight"
+            style={{ fontSize: 12, lineHeight: 1.3, color: AppPalette.textMuted }}
+          >
+            {`${tabWeightText(g.weight)}kg`}
+          </div>
         </div>
       ))}
     </div>

@@ -217,6 +217,8 @@ export interface SpotListSheetProps {
   readonly state: SpotMapState;
   readonly spots: readonly FishingSpot[];
   readonly pageHeight: number;
+  /** Pixels of the page that lie under the system's bottom inset. */
+  readonly bottomInset?: number;
   /** Fraction of the page height. */
   readonly size: number;
   readonly animate: boolean;
@@ -231,6 +233,7 @@ export function SpotListSheet({
   state,
   spots,
   pageHeight,
+  bottomInset = 0,
   size,
   animate,
   onResize,
@@ -254,7 +257,7 @@ export function SpotListSheet({
       list.scrollTop = Math.max(0, top - 8);
     }
   }, [state.selected, spots]);
-  const min = sheetMinSize(pageHeight);
+  const min = sheetMinSize(pageHeight, bottomInset);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!e.isPrimary || pageHeight <= 0) return;

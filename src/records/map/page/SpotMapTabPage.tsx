@@ -34,20 +34,34 @@ const roundButton = {
   padding: 0,
 } as const;
 
+/**
+ * The page's height, and how much of its bottom lies under the system's bottom inset: none under
+ * the tab bar (which keeps the inset itself), all of it on a page that reaches the screen's foot.
+ */
 function usePageHeight() {
   const ref = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
+  const probeRef = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ height: 0, bottomInset: 0 });
   useEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    const report = () => setHeight(el.clientHeight);
+    const report = () => {
+      const inset = probeRef.current?.offsetHeight ?? 0;
+      const below = window.innerHeight - el.getBoundingClientRect().bottom;
+      const next = { height: el.clientHeight, bottomInset: Math.max(0, inset - Math.max(0, below)) };
+      setSize((s) => (s.height === next.height && s.bottomInset === next.bottomInset ? s : next));
+    };
     report();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    window.addEventListener('resize', report);
+    if (typeof ResizeObserver === 'undefined') return () => window.removeEventListener('resize', report);
     const observer = new ResizeObserver(report);
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', report);
+    };
   }, []);
-  return { ref, height };
+  return { ref, probeRef, height: size.height, bottomInset: size.bottomInset };
 }
 
 export interface SpotMapTabPageProps {
@@ -98,10 +112,10 @@ export function SpotMapTabPage({ services }: SpotMapTabPageProps = {}) {
     [state.centreLng, state.centreLat, markers],
   );
 
-  const { ref: pageRef, height: pageHeight } = usePageHeight();
+  const { ref: pageRef, probeRef, height: pageHeight, bottomInset } = usePageHeight();
   const [sheet, setSheet] = useState({ size: SHEET_INITIAL, animate: false });
   const toggleSheet = () =>
-    setSheet((s) => ({ size: toggleTarget(s.size, sheetMinSize(pageHeight)), animate: true }));
+    setSheet((s) => ({ size: toggleTarget(s.size, sheetMinSize(pageHeight, bottomInset)), animate: true }));
 
   const openSearch = () =>
     openSpotSearchSheet(state.originLat, state.originLng, (place) => void controller.selectPlace(place));
@@ -124,6 +138,16 @@ export function SpotMapTabPage({ services }: SpotMapTabPageProps = {}) {
         fontFamily: 'var(--ion-font-family, var(--ion-default-font, system-ui, sans-serif))',
       }}
     >
+      <div
+        ref={probeRef}
+        aria-hidden
+        style={{
+          position: 'absolute',
+          visibility: 'hidden',
+          height: 'env(safe-area-inset-bottom, 0px)',
+          width: 0,
+        }}
+      />
       <AmapWebMapView
         settings={settings}
         handleRef={mapHandle}
@@ -282,6 +306,7 @@ export function SpotMapTabPage({ services }: SpotMapTabPageProps = {}) {
         state={state}
         spots={spots}
         pageHeight={pageHeight}
+        bottomInset={bottomInset}
         size={sheet.size}
         animate={sheet.animate}
         onResize={(size, animate) => setSheet({ size, animate })}

@@ -70,6 +70,8 @@ describe('sheet sizes', () => {
     expect(sheetMinSize(740)).toBeCloseTo(0.1);
     expect(sheetMinSize(2000)).toBe(0.08);
     expect(sheetMinSize(100)).toBe(0.4);
+    // A phone's bottom inset raises the smallest size by its height.
+    expect(sheetMinSize(740, 34)).toBeCloseTo(108 / 740);
   });
   it('snaps to the nearest resting size; "更多" goes to 0.85 or back to 0.42 from above 0.6', () => {
     expect(snapSheetSize(0.6, 0.1)).toBe(0.42);
