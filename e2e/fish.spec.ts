@@ -1,29 +1,23 @@
 // The fish pages against the stand-in's species table: the habits page with its category tabs, the
 // search from the field and from a popular chip, the species detail page, and a failed list load
 // that offers a retry.
-import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures/index.ts';
+import { expect, type Launch, test, visiblePage, XIAMEN } from './fixtures/index.ts';
 
-test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
+test.use({ position: XIAMEN });
 
-async function openHabits(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/?ads=off');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
+async function openHabits(launch: Launch) {
+  const { page } = await launch();
   // Opened from its entry on the tools tab, the way a user opens it.
   await page.getByText('工具', { exact: true }).click();
   await page.getByTestId('tool-entry').filter({ hasText: '鱼类百科' }).click();
   await expect(visiblePage(page).getByTestId('fish-habits-page')).toBeVisible({ timeout: 20_000 });
 }
 
-test('category tabs list their species; a card opens the detail page and back returns', async ({ page }) => {
-  await openHabits(page);
+test('category tabs list their species; a card opens the detail page and back returns', async ({
+  launch,
+  page,
+}) => {
+  await openHabits(launch);
   const habits = visiblePage(page);
   const tabs = habits.getByTestId('fish-tab');
   await expect(tabs.first()).toHaveText('淡水鱼', { timeout: 20_000 });
@@ -53,9 +47,10 @@ test('category tabs list their species; a card opens the detail page and back re
 });
 
 test('a blank search asks for a keyword; a padded one opens the search for the trimmed keyword', async ({
+  launch,
   page,
 }) => {
-  await openHabits(page);
+  await openHabits(launch);
   const habits = visiblePage(page);
   const input = habits.getByTestId('fish-search-input');
   await input.fill('   ');
@@ -78,8 +73,8 @@ test('a blank search asks for a keyword; a padded one opens the search for the t
   await expect(visiblePage(page).getByTestId('fish-species-name').first()).toHaveText('鲫鱼');
 });
 
-test('a popular chip searches for its species; nothing found says so', async ({ page }) => {
-  await openHabits(page);
+test('a popular chip searches for its species; nothing found says so', async ({ launch, page }) => {
+  await openHabits(launch);
   const habits = visiblePage(page);
   await habits.getByTestId('fish-search-input').fill('鲫鱼');
   await habits.getByTestId('fish-popular-chip').filter({ hasText: '白花鱼' }).click();
@@ -91,9 +86,9 @@ test('a popular chip searches for its species; nothing found says so', async ({ 
   });
 });
 
-test('a failed species list shows the retry view, and a tap loads it', async ({ page, control }) => {
+test('a failed species list shows the retry view, and a tap loads it', async ({ launch, page, control }) => {
   await control.fault('commonresource/angling/fish', { kind: 'httpStatus', status: 502 });
-  await openHabits(page);
+  await openHabits(launch);
   const habits = visiblePage(page);
   await expect(habits.getByTestId('fish-retry')).toHaveText('加载失败，点击重试', { timeout: 20_000 });
   await control.reset();

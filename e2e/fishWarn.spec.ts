@@ -1,22 +1,12 @@
 // The user's road to the weather alerts: from the home tab's risk card to the alert page, with the
 // most severe alert in the ring and cards that open one at a time; a failed load says so (never
 // "no alerts") and loads again on a tap.
-import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures/index.ts';
+import { expect, type Launch, test, visiblePage, XIAMEN } from './fixtures/index.ts';
 
-const XIAMEN = { latitude: 24.4798, longitude: 118.0894 };
-test.use({ geolocation: XIAMEN, permissions: ['geolocation'] });
+test.use({ position: XIAMEN, ads: true });
 
-async function openAlertPage(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
+async function openAlertPage(launch: Launch) {
+  const { page } = await launch();
   await page.getByTestId('home-risk').click();
   const warn = visiblePage(page).getByTestId('fish-warn-page');
   await expect(warn).toBeVisible();
@@ -24,11 +14,12 @@ async function openAlertPage(page: Page) {
 }
 
 test('three alerts: the most severe in the ring, cards open one at a time', async ({
+  launch,
   page,
   control,
 }, testInfo) => {
   await control.scenario('weatherAlerts:*', ['大风蓝色预警', '暴雨橙色预警', '雷电黄色预警']);
-  const warn = await openAlertPage(page);
+  const warn = await openAlertPage(launch);
   await expect(warn.getByTestId('warn-ring-title')).toHaveText('天气安全预警', { timeout: 20_000 });
   await expect(warn.getByTestId('warn-ring-line')).toHaveText('当前风险等级：严重');
   // 暴雨橙色 arrives with a colour name only: the name wins over its severity's red.
@@ -59,11 +50,12 @@ test('three alerts: the most severe in the ring, cards open one at a time', asyn
 });
 
 test('a failed load shows the failure, never "no alerts", and a tap loads again', async ({
+  launch,
   page,
   control,
 }, testInfo) => {
   await control.fault('commonresource/ocean/weatherAlert', { kind: 'httpStatus', status: 503 });
-  const warn = await openAlertPage(page);
+  const warn = await openAlertPage(launch);
   await expect(warn.getByTestId('warn-ring-title')).toHaveText('预警加载失败', { timeout: 20_000 });
   await expect(warn.getByTestId('warn-ring-line')).toHaveText('请下拉刷新重试');
   await expect(warn.getByTestId('warn-summary-lines')).toHaveText('网络异常或服务暂不可用');
@@ -82,9 +74,9 @@ test('a failed load shows the failure, never "no alerts", and a tap loads again'
   await expect(warn.getByTestId('warn-attributions')).toContainText('预警信息以当地气象部门发布为准');
 });
 
-test('pulling the list down loads again and closes the open card', async ({ page, control }) => {
+test('pulling the list down loads again and closes the open card', async ({ launch, page, control }) => {
   await control.scenario('weatherAlerts:*', ['大雾橙色预警']);
-  const warn = await openAlertPage(page);
+  const warn = await openAlertPage(launch);
   await expect(warn.getByTestId('warn-panel-title')).toHaveText('全部预警（1）', { timeout: 20_000 });
   await warn.getByTestId('warn-card').click();
   await expect(warn.getByTestId('warn-card')).toHaveAttribute('data-expanded', 'true');

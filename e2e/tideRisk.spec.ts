@@ -1,31 +1,25 @@
 // The user's road to the sea-safety page from the home tab: the tide risk of the current place with
 // its lines (and countdown when a fast rise lies ahead), the other weather alerts; a failed tide
 // shows as a failure and leaves the alerts alone; failed alerts load again on a tap.
-import type { Page } from '@playwright/test';
-import { expect, test, visiblePage } from './fixtures/index.ts';
+import { expect, type Launch, test, visiblePage, XIAMEN } from './fixtures/index.ts';
 
-const XIAMEN = { latitude: 24.4798, longitude: 118.0894 };
-test.use({ geolocation: XIAMEN, permissions: ['geolocation'] });
+test.use({ position: XIAMEN, ads: true });
 
-async function openTideRisk(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
+async function openTideRisk(launch: Launch) {
+  const { page } = await launch();
   await page.getByTestId('home-safety').click();
   const risk = visiblePage(page).getByTestId('tide-risk-page');
   await expect(risk).toBeVisible();
   return risk;
 }
 
-test('the tide risk of the current place and its other alerts', async ({ page, control }, testInfo) => {
+test('the tide risk of the current place and its other alerts', async ({
+  launch,
+  page,
+  control,
+}, testInfo) => {
   await control.scenario('weatherAlerts:*', ['大风蓝色预警', '暴雨橙色预警', '雷电黄色预警']);
-  const risk = await openTideRisk(page);
+  const risk = await openTideRisk(launch);
   await expect(risk.getByTestId('risk-title')).toHaveText(/^(潮汐风险监测|涨潮风险预警)$/, {
     timeout: 20_000,
   });
@@ -56,11 +50,12 @@ test('the tide risk of the current place and its other alerts', async ({ page, c
 });
 
 test('a failed tide shows the failure without a countdown; the alerts still load', async ({
+  launch,
   page,
   control,
 }, testInfo) => {
   await control.fault('commonresource/ocean/hourly24hTide', { kind: 'httpStatus', status: 503 });
-  const risk = await openTideRisk(page);
+  const risk = await openTideRisk(launch);
   await expect(risk.getByTestId('risk-title')).toHaveText('潮位数据加载失败', { timeout: 20_000 });
   await expect(risk.getByTestId('risk-subtitle')).toHaveText('暂时无法评估涨潮风险');
   await expect(risk.getByTestId('risk-line')).toHaveText([
@@ -73,9 +68,9 @@ test('a failed tide shows the failure without a countdown; the alerts still load
   await page.screenshot({ path: testInfo.outputPath('tide-risk-failed.png') });
 });
 
-test('failed alerts say so, never "no alerts", and load again on a tap', async ({ page, control }) => {
+test('failed alerts say so, never "no alerts", and load again on a tap', async ({ launch, control }) => {
   await control.fault('commonresource/ocean/weatherAlert', { kind: 'httpStatus', status: 503 });
-  const risk = await openTideRisk(page);
+  const risk = await openTideRisk(launch);
   await expect(risk.getByTestId('other-alerts-failed')).toContainText('预警加载失败', { timeout: 20_000 });
   await expect(risk.getByText('暂无其他预警')).toHaveCount(0);
   await expect(risk.getByText('暂无天气预警')).toHaveCount(0);
@@ -89,10 +84,10 @@ test('failed alerts say so, never "no alerts", and load again on a tap', async (
 });
 
 test.describe('an inland place', () => {
-  test.use({ geolocation: { latitude: 30.5728, longitude: 104.0668 } });
+  test.use({ position: { latitude: 30.5728, longitude: 104.0668 } });
 
-  test('says the place has no tide data, not that the network failed', async ({ page }) => {
-    const risk = await openTideRisk(page);
+  test('says the place has no tide data, not that the network failed', async ({ launch }) => {
+    const risk = await openTideRisk(launch);
     await expect(risk.getByTestId('risk-subtitle')).toHaveText('该地点暂无潮位数据', { timeout: 20_000 });
     await expect(risk.getByTestId('risk-title')).toHaveText('潮汐风险监测');
     await expect(risk.getByTestId('risk-line')).toHaveText([

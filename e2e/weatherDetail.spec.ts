@@ -2,24 +2,12 @@
 // the details and the air quality; another day's tab; a failed request that leaves the other
 // sections as they are; a load in which nothing arrived and its retry.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures/index.ts';
+import { expect, test, XIAMEN, type App } from './fixtures/index.ts';
 
-const XIAMEN = { latitude: 24.4798, longitude: 118.0894 };
+test.use({ position: XIAMEN, ads: true });
 
-test.use({ geolocation: XIAMEN, permissions: ['geolocation'] });
-
-/** Splash, consent when asked, the home tab, then its "未来24小时" link. Animations are off. */
-async function openDetail(page: Page, beforeOpen: () => Promise<void> = async () => undefined) {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-  await beforeOpen();
+/** The home tab's "未来24小时" link opens the detail page; `daily` answers its day forecast. */
+async function openDetail({ page }: App) {
   const daily = page.waitForResponse((r) => r.url().includes('getWeatherByDay'));
   await page.getByTestId('home-weather-detail').click();
   await expect(page.getByTestId('weather-detail')).toBeVisible();
@@ -32,9 +20,10 @@ interface DayRow {
 }
 
 test('shows the days, hours, pressure trend, details and air quality, and another day on its tab', async ({
+  app,
   page,
 }, testInfo) => {
-  const { daily } = await openDetail(page);
+  const { daily } = await openDetail(app);
   const days = ((await (await daily).json()) as { data: DayRow[] }).data;
   expect(days).toHaveLength(7);
 
@@ -133,8 +122,13 @@ const SHOWN: Record<
 };
 
 for (const failing of Object.keys(FIVE) as Section[]) {
-  test(`keeps the other four sections when the ${failing} request fails alone`, async ({ page, control }) => {
-    await openDetail(page, () => control.fault(FIVE[failing], { kind: 'status', status: 500, msg: 'busy' }));
+  test(`keeps the other four sections when the ${failing} request fails alone`, async ({
+    app,
+    page,
+    control,
+  }) => {
+    await control.fault(FIVE[failing], { kind: 'status', status: 500, msg: 'busy' });
+    await openDetail(app);
     await SHOWN[failing].failed(page);
     for (const other of Object.keys(FIVE) as Section[]) {
       if (other !== failing) await SHOWN[other].arrived(page);
@@ -144,11 +138,14 @@ for (const failing of Object.keys(FIVE) as Section[]) {
   });
 }
 
-test('offers a retry when nothing arrived, and the retry shows the weather', async ({ page, control }) => {
-  await openDetail(page, async () => {
-    for (const path of Object.values(FIVE))
-      await control.fault(path, { kind: 'status', status: 500, msg: 'busy' });
-  });
+test('offers a retry when nothing arrived, and the retry shows the weather', async ({
+  app,
+  page,
+  control,
+}) => {
+  for (const path of Object.values(FIVE))
+    await control.fault(path, { kind: 'status', status: 500, msg: 'busy' });
+  await openDetail(app);
   const retry = page.getByTestId('weather-detail').getByText('加载失败，点击重试');
   await expect(retry).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('加载预报中...')).toHaveCount(0);
