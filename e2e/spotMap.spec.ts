@@ -4,33 +4,23 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { renderMapPage } from '../scripts/spotMapPage.ts';
-import { expect, test, visiblePage } from './fixtures/index.ts';
+import { expect, test, visiblePage, XIAMEN, type Launch } from './fixtures/index.ts';
 
-test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
+test.use({ position: XIAMEN });
 
 interface NavStandIn {
   installed: number[];
   requests: { app: number; lat: number; lng: number; name: string }[];
 }
 
-async function openSpotMap(page: Page, search = '') {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto(`/?ads=off${search}`);
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/spots/map');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  const map = visiblePage(page).getByTestId('spot-map-page');
+/** The spot map pushed from the running app, once its spots and its map are ready. */
+async function openSpotMap(launch: Launch, query: Record<string, string> = {}) {
+  const app = await launch({ query });
+  await app.push('/spots/map');
+  const map = app.shown().getByTestId('spot-map-page');
   await expect(map).toHaveAttribute('data-loaded', 'true', { timeout: 20_000 });
   await expect(map).toHaveAttribute('data-map-ready', 'true', { timeout: 20_000 });
-  await expect(visiblePage(page).getByTestId('spot-map-loading')).toHaveCount(0);
+  await expect(app.shown().getByTestId('spot-map-loading')).toHaveCount(0);
   return map;
 }
 
@@ -39,9 +29,10 @@ function markers(page: Page) {
 }
 
 test('cards and markers follow each other: a marker tap selects its card, a map tap clears it; filters narrow both', async ({
+  launch,
   page,
 }) => {
-  const map = await openSpotMap(page);
+  const map = await openSpotMap(launch);
   const cards = map.getByTestId('spot-card');
   const count = await cards.count();
   expect(count).toBeGreaterThan(0);
@@ -81,9 +72,10 @@ test('cards and markers follow each other: a marker tap selects its card, a map 
 });
 
 test('a heart on a card keeps the spot under "收藏"; taking it off leaves "暂无收藏钓点"', async ({
+  launch,
   page,
 }) => {
-  const map = await openSpotMap(page);
+  const map = await openSpotMap(launch);
   const first = map.getByTestId('spot-card').first();
   const title = (await first.getByTestId('spot-card-title').textContent()) ?? '';
   await first.getByTestId('spot-card-favourite').click();
@@ -97,10 +89,11 @@ test('a heart on a card keeps the spot under "收藏"; taking it off leaves "暂
 });
 
 test('the place search moves the map to a chosen place; a failed search says nothing was found', async ({
+  launch,
   page,
   control,
 }) => {
-  const map = await openSpotMap(page);
+  const map = await openSpotMap(launch);
   const before = await map.getByTestId('spot-card-title').allTextContents();
   await map.getByTestId('spot-map-search-bar').click();
   const sheet = page.getByTestId('spot-search-sheet');
@@ -129,9 +122,10 @@ test('the place search moves the map to a chosen place; a failed search says not
 });
 
 test('a card opens the spot detail page; its favourite toggles; "导航" asks first, then hands the spot to the chosen app', async ({
+  launch,
   page,
 }) => {
-  const map = await openSpotMap(page);
+  const map = await openSpotMap(launch);
   const first = map.getByTestId('spot-card').first();
   await first.getByTestId('spot-card-title').click();
   const detail = visiblePage(page).getByTestId('spot-detail-page');
@@ -166,8 +160,11 @@ test('a card opens the spot detail page; its favourite toggles; "导航" asks fi
   await expect(visiblePage(page).getByTestId('spot-map-page')).toBeVisible();
 });
 
-test('a heart taken off on the detail page is off on the map card after coming back', async ({ page }) => {
-  const map = await openSpotMap(page);
+test('a heart taken off on the detail page is off on the map card after coming back', async ({
+  launch,
+  page,
+}) => {
+  const map = await openSpotMap(launch);
   const first = map.getByTestId('spot-card').first();
   await first.getByTestId('spot-card-favourite').click();
   await expect(first.getByTestId('spot-card-favourite')).toHaveAttribute('aria-pressed', 'true');
@@ -187,9 +184,10 @@ test('a heart taken off on the detail page is off on the map card after coming b
 });
 
 test('without a map app, navigation from a card ends with the install hint; cancelling the consent asks nothing', async ({
+  launch,
   page,
 }) => {
-  const map = await openSpotMap(page, '&mapApps=none');
+  const map = await openSpotMap(launch, { mapApps: 'none' });
   const sheet = page.locator('[data-testid="action-sheet-modal"][data-open="true"]');
   await map.getByTestId('spot-card-navigate').first().click();
   await sheet.getByRole('button', { name: '取消' }).click();
@@ -200,6 +198,7 @@ test('without a map app, navigation from a card ends with the install hint; canc
 });
 
 test('a map page that reports an error shows the banner, lifts the veil and keeps the list usable', async ({
+  launch,
   page,
 }) => {
   // A map page that starts and then fails as a provider's would when it cannot draw the markers.
@@ -218,19 +217,8 @@ test('a map page that reports an error shows the banner, lifts the veil and keep
       </script>`,
     }),
   );
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/?ads=off');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/spots/map');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  const app = await launch();
+  await app.push('/spots/map');
   const map = visiblePage(page).getByTestId('spot-map-page');
   await expect(map.getByTestId('spot-map-error')).toHaveText('地图加载异常：地图服务不可用', {
     timeout: 20_000,
@@ -239,16 +227,8 @@ test('a map page that reports an error shows the banner, lifts the veil and keep
   await expect(map.getByTestId('spot-map-loading')).toHaveCount(0);
 });
 
-test('the "地图" tab shows the spot map with its spots', async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { Ionic?: unknown }).Ionic = { config: { animated: false } };
-  });
-  await page.goto('/?ads=off');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const home = page.getByTestId('home-tab');
-  await expect(agree.or(home).first()).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
+test('the "地图" tab shows the spot map with its spots', async ({ launch, page }) => {
+  await launch();
   await page.getByTestId('tab-map').click();
   const map = page.getByTestId('tab-page-map').getByTestId('spot-map-page');
   await expect(map).toHaveAttribute('data-map-ready', 'true', { timeout: 20_000 });
@@ -281,9 +261,10 @@ async function landAtCentre(page: Page, lng: number, lat: number) {
 }
 
 test('the offline basemap draws real land around 厦门, says what it is, and draws spots converted onto it', async ({
+  launch,
   page,
 }) => {
-  await openSpotMap(page);
+  await openSpotMap(launch);
   const frame = page.frameLocator('[data-testid="spot-map-frame"]');
   await expect(frame.locator('#offline-note')).toBeVisible();
   await expect(frame.locator('#offline-note')).toContainText('离线简略地图');
@@ -340,7 +321,7 @@ test('the offline basemap draws real land around 厦门, says what it is, and dr
   expect(result.onCoast).toBe(true);
 });
 
-test('with a tile source configured the map asks for its tiles and credits it', async ({ page }) => {
+test('with a tile source configured the map asks for its tiles and credits it', async ({ launch, page }) => {
   const tiles = {
     url: 'https://{s}.tiles.example.test/{z}/{x}/{y}.png',
     attribution: '© 示例图源',
@@ -365,7 +346,7 @@ test('with a tile source configured the map asks for its tiles and credits it', 
     requested.push(route.request().url());
     return route.fulfill({ contentType: 'image/png', body: png });
   });
-  await openSpotMap(page);
+  await openSpotMap(launch);
   // Zoom 11 around 厦门 (118.09°E, 24.48°N) lies in tile column 1695, row 880 or its neighbours.
   await expect
     .poll(() =>
