@@ -1,16 +1,14 @@
 // The login roads in the browser: the agreement tick and dialog, the WeChat and QQ stand-in
 // authorisations, the backend exchanges and login of the stand-in, and the saved session.
-import { expect, test, visiblePage } from './fixtures/index.ts';
+import { expect, test, visiblePage, type Launch } from './fixtures/index.ts';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { aesDecrypt, aesEncrypt } from '../server/hosts/crypto.ts';
 import { DEFAULT_SETTINGS } from '../src/core/wire/defaults.ts';
 import { issueSandboxUser } from './sandboxUser.ts';
 
 // The login page as a signed-out user reaches it: the profile tab's header.
-async function openLogin(page: Page, search = '?ads=off') {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agreed', 'true'));
-  await page.goto('/' + search);
-  await expect(page.getByTestId('root-tabs')).toBeVisible();
+async function openLogin(launch: Launch, query: Record<string, string> = {}) {
+  const { page } = await launch({ query });
   await page.getByTestId('tab-mine').click();
   await page.getByTestId('profile-header').click();
   await expect(visiblePage(page).getByTestId('login-page')).toBeVisible();
@@ -19,11 +17,12 @@ async function openLogin(page: Page, search = '?ads=off') {
 const cachedUser = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.cached_user'));
 
 test('WeChat: the agreement dialog, the authorisation and the backend login sign the user in', async ({
+  launch,
   page,
 }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  await openLogin(page);
+  await openLogin(launch);
   await page.getByTestId('login-wechat').click();
   const dialog = page.getByTestId('login-agreement-dialog');
   await expect(dialog).toContainText(
@@ -54,8 +53,8 @@ test('WeChat: the agreement dialog, the authorisation and the backend login sign
   expect(log).not.toMatch(/sbwx_angler_[A-Za-z0-9]{24}/);
 });
 
-test('WeChat: a refused authorisation keeps the page and signs nobody in', async ({ page }) => {
-  await openLogin(page);
+test('WeChat: a refused authorisation keeps the page and signs nobody in', async ({ launch, page }) => {
+  await openLogin(launch);
   await page.getByTestId('login-agree').click();
   await page.getByTestId('login-wechat').click();
   await page.getByTestId('wechat-auth-stand-in').getByRole('button', { name: '拒绝' }).click();
@@ -63,16 +62,16 @@ test('WeChat: a refused authorisation keeps the page and signs nobody in', async
   expect(await cachedUser(page)).toBeNull();
 });
 
-test('WeChat missing: a toast, and no authorisation', async ({ page }) => {
-  await openLogin(page, '?ads=off&wechat=missing');
+test('WeChat missing: a toast, and no authorisation', async ({ launch, page }) => {
+  await openLogin(launch, { wechat: 'missing' });
   await page.getByTestId('login-agree').click();
   await page.getByTestId('login-wechat').click();
   await expect(page.locator('ion-toast')).toContainText('你还没有安装微信');
   await expect(page.getByTestId('wechat-auth-stand-in')).toHaveCount(0);
 });
 
-test('QQ: the authorisation signs the user in with the QQ profile', async ({ page }) => {
-  await openLogin(page);
+test('QQ: the authorisation signs the user in with the QQ profile', async ({ launch, page }) => {
+  await openLogin(launch);
   await page.getByTestId('login-agree').click();
   await page.getByTestId('login-qq').click();
   await page.getByTestId('qq-auth-stand-in').getByRole('button', { name: '允许' }).click();
@@ -83,9 +82,9 @@ test('QQ: the authorisation signs the user in with the QQ profile', async ({ pag
   });
 });
 
-test('a failing backend login keeps the page and the user signed out', async ({ page, control }) => {
+test('a failing backend login keeps the page and the user signed out', async ({ launch, page, control }) => {
   await control.fault('commonpay/personal/login', { kind: 'status', status: 500, msg: '服务异常' });
-  await openLogin(page);
+  await openLogin(launch);
   await page.getByTestId('login-agree').click();
   await page.getByTestId('login-qq').click();
   const logged = page.waitForEvent('console', (m) => m.text().startsWith('[登录日志][后端] login 异常: '));
@@ -105,11 +104,12 @@ for (const [path, fault, toast] of [
   ['commonpay/personal/login', { kind: 'drop' }, '登录失败：网络连接失败'],
 ] as const) {
   test(`WeChat: ${path} failing with ${JSON.stringify(fault)} shows "${toast}"`, async ({
+    launch,
     page,
     control,
   }) => {
     await control.fault(path, fault);
-    await openLogin(page);
+    await openLogin(launch);
     await page.getByTestId('login-agree').click();
     await page.getByTestId('login-wechat').click();
     await page.getByTestId('wechat-auth-stand-in').getByRole('button', { name: '允许' }).click();
@@ -120,8 +120,8 @@ for (const [path, fault, toast] of [
   });
 }
 
-test('the agreement links open their pages, above the agreement dialog too', async ({ page }) => {
-  await openLogin(page);
+test('the agreement links open their pages, above the agreement dialog too', async ({ launch, page }) => {
+  await openLogin(launch);
   await page.getByRole('link', { name: '《用户协议》' }).click();
   const protocol = visiblePage(page).getByTestId('protocol-page');
   await expect(protocol).toContainText('用户协议');
@@ -143,15 +143,8 @@ test('the agreement links open their pages, above the agreement dialog too', asy
 
 // The roads from the profile tab: sign in from its header, log out, delete the account, and
 // withdraw the privacy consent from the settings page.
-async function openProfile(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('CapacitorStorage.privacy_agreed', 'true');
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
-  await page.goto('/?ads=off');
-  await expect(page.getByTestId('root-tabs')).toBeVisible();
+async function openProfile(launch: Launch) {
+  const { page } = await launch();
   await page.getByTestId('tab-mine').click();
   await expect(page.getByTestId('profile-tab-page')).toBeVisible();
 }
@@ -178,8 +171,8 @@ async function confirmAlert(page: Page, message: string, button: string) {
   await alert.locator('button', { hasText: button }).click();
 }
 
-test('profile: sign in from the header, then log out after the confirmation', async ({ page }) => {
-  await openProfile(page);
+test('profile: sign in from the header, then log out after the confirmation', async ({ launch, page }) => {
+  await openProfile(launch);
   await signInFromProfile(page);
   await profileRow(page, '退出登录').click();
   await confirmAlert(page, '确定要退出登录吗？', '确定');
@@ -188,8 +181,8 @@ test('profile: sign in from the header, then log out after the confirmation', as
   expect(await cachedUser(page)).toBeNull();
 });
 
-test('profile: a failing logout keeps the user signed in and says why', async ({ page, control }) => {
-  await openProfile(page);
+test('profile: a failing logout keeps the user signed in and says why', async ({ launch, page, control }) => {
+  await openProfile(launch);
   await signInFromProfile(page);
   await control.fault('commonconfig/personal/quit', { kind: 'status', status: 500, msg: '服务异常' });
   await profileRow(page, '退出登录').click();
@@ -203,10 +196,11 @@ test('profile: a failing logout keeps the user signed in and says why', async ({
 // not read the host's "success".
 for (const fault of [{ kind: 'dataNull' }, { kind: 'dataEmptyArray' }] as const) {
   test(`profile: a deletion answered with ${fault.kind} fails and keeps everything`, async ({
+    launch,
     page,
     control,
   }) => {
-    await openProfile(page);
+    await openProfile(launch);
     await signInFromProfile(page);
     await control.fault('commonconfig/personal/cancel', fault);
     await profileRow(page, '注销账号').click();
@@ -219,8 +213,11 @@ for (const fault of [{ kind: 'dataNull' }, { kind: 'dataEmptyArray' }] as const)
   });
 }
 
-test('profile: deleting the account clears the consent, so the next start asks again', async ({ page }) => {
-  await openProfile(page);
+test('profile: deleting the account clears the consent, so the next start asks again', async ({
+  launch,
+  page,
+}) => {
+  await openProfile(launch);
   await signInFromProfile(page);
   await profileRow(page, '注销账号').click();
   const dialog = page.getByTestId('account-deletion-dialog');
@@ -279,10 +276,11 @@ for (const road of [
   { name: 'deletion', row: '注销账号', toast: '登录已失效，已退出登录，请重新登录后再注销' },
 ] as const) {
   test(`profile: a ${road.name} of an account deleted elsewhere still ends the session`, async ({
+    launch,
     page,
     request,
   }) => {
-    await openProfile(page);
+    await openProfile(launch);
     const token = sessionTokenOf(page);
     await signInFromProfile(page);
     const userId = String((JSON.parse((await cachedUser(page)) ?? '{}') as { user_id: string }).user_id);
@@ -298,9 +296,10 @@ for (const road of [
 }
 
 test('settings: withdrawing consent wipes the store and returns to the consent of the start page', async ({
+  launch,
   page,
 }) => {
-  await openProfile(page);
+  await openProfile(launch);
   await signInFromProfile(page);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.developer_mode_enabled', 'true'));
   await profileRow(page, '设置').click();
@@ -321,11 +320,12 @@ test('settings: withdrawing consent wipes the store and returns to the consent o
 });
 
 test('about: eight taps unlock developer mode; the developer login checks the id and token', async ({
+  launch,
   page,
   request,
 }) => {
   const user = await issueSandboxUser(request);
-  await openProfile(page);
+  await openProfile(launch);
   await profileRow(page, '关于我们').click();
   const about = visiblePage(page).getByTestId('about-page');
   await expect(about).toBeVisible();

@@ -1,17 +1,12 @@
 // The compass page in the browser: headings from the absolute device orientation, the direction
 // names, and the silent-sensor state with its retry.
-import { expect, test, visiblePage } from './fixtures/index.ts';
+import { expect, test, visiblePage, type Launch } from './fixtures/index.ts';
 import type { Page } from '@playwright/test';
 
-async function openCompass(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agreed', 'true'));
-  await page.goto('/?ads=off');
-  await expect(page.getByTestId('root-tabs')).toBeVisible();
-  await page.evaluate(() => {
-    history.pushState(null, '', '/tools/compass' + location.search);
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  const compass = visiblePage(page).getByTestId('compass-page');
+async function openCompass(launch: Launch) {
+  const app = await launch();
+  await app.push('/tools/compass');
+  const compass = app.shown().getByTestId('compass-page');
   await expect(compass).toBeVisible();
   return compass;
 }
@@ -34,8 +29,11 @@ function turnTo(page: Page, heading: number, times = 1) {
   );
 }
 
-test('the compass shows the heading and its direction from the absolute orientation', async ({ page }) => {
-  const compass = await openCompass(page);
+test('the compass shows the heading and its direction from the absolute orientation', async ({
+  launch,
+  page,
+}) => {
+  const compass = await openCompass(launch);
   await expect(compass.getByTestId('compass-direction')).toHaveText('正在校准…');
   await expect(compass.getByTestId('compass-degrees')).toHaveText('--');
 
@@ -58,8 +56,11 @@ test('the compass shows the heading and its direction from the absolute orientat
   await expect(compass.getByTestId('compass-direction')).toHaveText('正南');
 });
 
-test('a silent sensor ends in the unavailable state, and "重新检测" waits again', async ({ page }) => {
-  const compass = await openCompass(page);
+test('a silent sensor ends in the unavailable state, and "重新检测" waits again', async ({
+  launch,
+  page,
+}) => {
+  const compass = await openCompass(launch);
   await expect(compass.getByTestId('compass-direction')).toHaveText('传感器不可用', { timeout: 10_000 });
   await expect(compass.getByTestId('compass-hint')).toHaveText(
     '传感器暂不可用，请确认已重新安装最新版本后重试',
@@ -75,9 +76,10 @@ test.describe('with a position', () => {
   test.use({ geolocation: { latitude: 24.4798, longitude: 118.0894 }, permissions: ['geolocation'] });
 
   test('the place card shows the coordinates and the heading is corrected to true north', async ({
+    launch,
     page,
   }) => {
-    const compass = await openCompass(page);
+    const compass = await openCompass(launch);
     const place = compass.getByTestId('compass-place');
     await expect(place).toBeVisible({ timeout: 15_000 });
     await expect(place).toContainText(/\d+\.\d{5}, \d+\.\d{5}/);
@@ -90,9 +92,8 @@ test.describe('with a position', () => {
   });
 });
 
-test('the tools tab opens an article list with its title', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agreed', 'true'));
-  await page.goto('/?ads=off');
+test('the tools tab opens an article list with its title', async ({ launch, page }) => {
+  await launch();
   await page.getByTestId('tab-tools').click();
   const tools = page.getByTestId('tab-page-tools');
   await expect(tools.getByTestId('tools-tab-page')).toContainText('钓趣通行');
@@ -105,9 +106,8 @@ test('the tools tab opens an article list with its title', async ({ page }) => {
   await expect(page).toHaveURL(/\/web\/articles\?title=/);
 });
 
-test('the tools tab opens the compass', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agreed', 'true'));
-  await page.goto('/?ads=off');
+test('the tools tab opens the compass', async ({ launch, page }) => {
+  await launch();
   await page.getByTestId('tab-tools').click();
   await page.getByTestId('tab-page-tools').getByTestId('tool-entry').filter({ hasText: '指南针' }).click();
   await expect(visiblePage(page).getByTestId('compass-page')).toBeVisible();
