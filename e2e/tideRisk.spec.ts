@@ -102,7 +102,7 @@ test.describe('an inland place', () => {
 test.describe('on a 360 × 780 screen', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
-  test('the countdown sits above the alerts panel, not under it', async ({ page }) => {
+  test('the countdown sits above the alerts panel, not under it', async ({ launch, page }) => {
     // A fast rise two hours ahead (Beijing time, from the hour in progress) keeps the countdown up.
     const start = new Date(Date.now() + 8 * 3600_000);
     start.setUTCMinutes(0, 0, 0);
@@ -120,7 +120,7 @@ test.describe('on a 360 × 780 screen', () => {
         body: JSON.stringify({ status: 200, msg: 'success', data: { harmonicTide: [], combinedWater } }),
       }),
     );
-    const risk = await openTideRisk(page);
+    const risk = await openTideRisk(launch);
     const countdown = risk.getByTestId('risk-countdown');
     await expect(countdown).toBeVisible({ timeout: 20_000 });
     const box = await countdown.boundingBox();
