@@ -238,6 +238,15 @@ test('the "地图" tab shows the spot map with its spots', async ({ launch, page
   await page.screenshot({ path: test.info().outputPath('map-tab.png') });
 });
 
+/** Everything the page's policy blocked: the policy must allow all that the map page loads. */
+function blockedByPolicy(page: Page): string[] {
+  const blocked: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) blocked.push(m.text());
+  });
+  return blocked;
+}
+
 function mapFrame(page: Page) {
   const frame = page.frames().find((f) => f.url().includes('/map/fishing_spot_map.html'));
   if (!frame) throw new Error('no map frame');
@@ -264,6 +273,7 @@ test('the offline basemap draws real land around 厦门, says what it is, and dr
   launch,
   page,
 }) => {
+  const blocked = blockedByPolicy(page);
   await openSpotMap(launch);
   const frame = page.frameLocator('[data-testid="spot-map-frame"]');
   await expect(frame.locator('#offline-note')).toBeVisible();
@@ -319,6 +329,7 @@ test('the offline basemap draws real land around 厦门, says what it is, and dr
   });
   expect(result.anchorOffCentre).toBeLessThan(2);
   expect(result.onCoast).toBe(true);
+  expect(blocked).toEqual([]);
 });
 
 test('with a tile source configured the map asks for its tiles and credits it', async ({ launch, page }) => {
@@ -342,6 +353,7 @@ test('with a tile source configured the map asks for its tiles and credits it', 
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkqP9fDwAE/wH+2Sjw2gAAAABJRU5ErkJggg==',
     'base64',
   );
+  const blocked = blockedByPolicy(page);
   await page.route('https://*.tiles.example.test/**', (route) => {
     requested.push(route.request().url());
     return route.fulfill({ contentType: 'image/png', body: png });
@@ -359,4 +371,12 @@ test('with a tile source configured the map asks for its tiles and credits it', 
   await expect(frame.locator('.leaflet-control-attribution')).toContainText('© 示例图源');
   await expect(frame.locator('#offline-note')).toBeHidden();
   await expect(frame.locator('path.land')).toHaveCount(0);
+  // Zooming cancels tiles under way, which the map library blanks with a data image.
+  await mapFrame(page).evaluate(() => {
+    const w = window as unknown as { setCenter(lng: number, lat: number, zoom: number): void };
+    w.setCenter(118.0894, 24.4798, 14);
+    w.setCenter(118.0894, 24.4798, 9);
+  });
+  await expect.poll(() => requested.some((u) => /\/9\/\d+\/\d+\.png$/.test(u))).toBe(true);
+  expect(blocked).toEqual([]);
 });

@@ -167,7 +167,7 @@ describe('tile settings', () => {
   ])('%s allows images from exactly its hosts', (url, subdomains, origins) => {
     const tiles = readTileSettings({ VITE_MAP_TILE_URL: url, VITE_MAP_TILE_SUBDOMAINS: subdomains })!;
     expect(tileOrigins(tiles)).toEqual(origins);
-    expect(pagePolicy(tiles)).toContain(`img-src ${origins.join(' ')};`);
+    expect(pagePolicy(tiles)).toContain(`img-src ${origins.join(' ')} data:;`);
   });
 
   it.each([

@@ -57,9 +57,12 @@ export function tileOrigins(tiles: TileSettings): string[] {
   return [...new Set([...tiles.subdomains].map((s) => origin.replaceAll('{s}', s)))];
 }
 
-/** Everything the page loads: its own files, and tile images when tiles are configured. */
+/**
+ * Everything the page loads: its own files, and with tiles the tile images and the blank data
+ * image the map library swaps into a tile whose loading it cancels.
+ */
 export function pagePolicy(tiles: TileSettings | undefined): string {
-  const img = tiles ? tileOrigins(tiles).join(' ') : "'none'";
+  const img = tiles ? [...tileOrigins(tiles), 'data:'].join(' ') : "'none'";
   return [
     "default-src 'none'",
     "script-src 'self'",
