@@ -85,3 +85,17 @@ test('on a pushed page, back closes the action sheet alone; the next back pops t
   await page.goBack();
   await expectExitHintOnly(page);
 });
+
+test('the switcher hands over to the city search; back then pops the search page', async ({
+  launch,
+  page,
+}) => {
+  await launch();
+  await page.getByTestId('home-city').click();
+  await page.getByTestId('city-switcher-search').click();
+  await expect(page.getByTestId('city-switcher')).toHaveCount(0);
+  await expect(visiblePage(page).getByTestId('city-picker')).toBeVisible();
+  await page.goBack();
+  await expect(visiblePage(page).getByTestId('home-tab')).toBeVisible();
+  await expect(page.getByTestId('city-picker')).toHaveCount(0);
+});
