@@ -4,6 +4,7 @@
 // again); a script of several statements goes through exec, uncompiled and unkept.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, type RunResult, type SqlRow, type SqlStatement, type SqlValue } from './types.ts';
+import type { RowTable } from './protocol.ts';
 import { StatementValues } from './values.ts';
 
 /** Absolute paths of plain names only: the pool maps names to slots, so ".." means nothing good. */
@@ -113,6 +114,24 @@ export class SqlEngine {
         rows.push(this.values.row(stmt.pointer!, names));
       });
       return rows;
+    } catch (e) {
+      throw asSqliteError(e);
+    }
+  }
+
+  /** As all(), in the compact form; a script of statements gives its rows as objects. */
+  table(path: string, sql: string, params?: readonly SqlValue[]): RowTable | SqlRow[] {
+    const file = this.file(path);
+    if (!this.isCompilable(file, sql)) return this.all(path, sql, params);
+    try {
+      const bind = bindings(params);
+      const rows: SqlValue[][] = [];
+      let columns: string[] | undefined;
+      this.step(file, sql, bind, (stmt) => {
+        columns ??= stmt.getColumnNames();
+        rows.push(this.values.values(stmt.pointer!, columns.length));
+      });
+      return { columns: columns ?? [], rows };
     } catch (e) {
       throw asSqliteError(e);
     }

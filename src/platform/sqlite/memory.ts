@@ -3,6 +3,7 @@
 // so a second open of the same path sees what the first wrote, as a file on disk would.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlEngine, checkDatabasePath } from './engine.ts';
+import { rowObjects } from './protocol.ts';
 import { SqliteError, type SqlConnection, type SqliteDriver } from './types.ts';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
@@ -35,7 +36,8 @@ export function createInMemoryDriver(): SqliteDriver {
         conn = {
           path,
           run: async (sql, params) => live().run(path, sql, params),
-          all: async (sql, params) => live().all(path, sql, params),
+          // The worker's path: the compact form, then objects.
+          all: async (sql, params) => rowObjects(live().table(path, sql, params)),
           batch: async (statements) => live().batch(path, statements),
         };
         connections.set(path, conn);

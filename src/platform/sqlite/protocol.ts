@@ -33,7 +33,27 @@ export type WorkerRequest =
   | { id: number; op: 'batch'; path: string; statements: readonly SqlStatement[] }
   | { id: number; op: 'shutdown' };
 
-export type WorkerValue = null | RunResult | RunResult[] | SqlRow[];
+/**
+ * Rows as arrays under one list of column names: a query's answer crosses to the page in this form,
+ * since copying a name with every value of every row cost more than reading the rows.
+ */
+export interface RowTable {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
+}
+
+export type WorkerValue = null | RunResult | RunResult[] | SqlRow[] | RowTable;
+
+/** Rows in the compact form (or already objects) as objects keyed by column name. */
+export function rowObjects(value: RowTable | SqlRow[]): SqlRow[] {
+  if (Array.isArray(value)) return value;
+  const { columns, rows } = value;
+  return rows.map((values) => {
+    const row: SqlRow = {};
+    for (let i = 0; i < columns.length; i++) row[columns[i]!] = values[i] ?? null;
+    return row;
+  });
+}
 
 export type WorkerResponse =
   | LifelineHeld

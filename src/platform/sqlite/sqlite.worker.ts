@@ -107,7 +107,7 @@ async function handle(req: WorkerRequest): Promise<WorkerValue> {
     case 'run':
       return engine.run(req.path, req.sql, req.params);
     case 'all':
-      return engine.all(req.path, req.sql, req.params);
+      return engine.table(req.path, req.sql, req.params);
     case 'batch':
       return engine.batch(req.path, req.statements);
   }

@@ -96,6 +96,13 @@ export class StatementValues {
     return row;
   }
 
+  /** The current row's values, in column order. */
+  values(stmt: Ptr, count: number): SqlValue[] {
+    const values = new Array<SqlValue>(count);
+    for (let i = 0; i < count; i++) values[i] = this.column(stmt, i);
+    return values;
+  }
+
   changes(db: Ptr): number {
     return this.x.sqlite3_changes(db);
   }

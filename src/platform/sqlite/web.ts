@@ -2,13 +2,19 @@
 // only passes messages. The worker starts on the first open, never on the start-up path. A worker
 // that is gone (closed itself, crashed, or silent past a limit while calls wait) fails what waits
 // with a clear error, and the next call starts a new one; committed rows are in the files already.
-import type { ConnectMessage, JournalMode, WorkerRequest, WorkerResponse, WorkerValue } from './protocol.ts';
+import {
+  rowObjects,
+  type ConnectMessage,
+  type JournalMode,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerValue,
+} from './protocol.ts';
 import {
   DATABASE_STOPPED_MESSAGE,
   SqliteError,
   type RunResult,
   type SqlConnection,
-  type SqlRow,
   type SqliteDriver,
 } from './types.ts';
 
@@ -165,7 +171,8 @@ export function createWorkerDriver(options: WorkerDriverOptions = {}): SqliteDri
         conn = {
           path,
           run: async (sql, params) => (await call({ op: 'run', path, sql, params })) as RunResult,
-          all: async (sql, params) => (await call({ op: 'all', path, sql, params })) as SqlRow[],
+          all: async (sql, params) =>
+            rowObjects((await call({ op: 'all', path, sql, params })) as Parameters<typeof rowObjects>[0]),
           batch: async (statements) => (await call({ op: 'batch', path, statements })) as RunResult[],
         };
         connections.set(path, conn);
