@@ -5,6 +5,7 @@
 // app is replaced: the next screen that reads records gets its answer.
 import { readdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { rowObjects } from '../src/platform/sqlite/protocol.ts';
 import { expect, test, visiblePage, XIAMEN } from './fixtures/index.ts';
 
 test.use({ position: XIAMEN });
@@ -113,7 +114,7 @@ test('a page killed while it saves records loses none that were acknowledged', a
   const rows = async (sql: string) => {
     const answer = await ask({ op: 'all', path: PATH, sql });
     if (!answer.ok) throw new Error(answer.error.message);
-    return answer.value as Record<string, number | string | null>[];
+    return rowObjects(answer.value as Parameters<typeof rowObjects>[0]);
   };
 
   expect(await rows('PRAGMA journal_mode')).toEqual([{ journal_mode: 'wal' }]);
