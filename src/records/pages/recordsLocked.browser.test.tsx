@@ -14,7 +14,16 @@ import {
 import { readFishingSpot } from '../spots/spotModel.ts';
 import CatchListPage from './CatchListPage.tsx';
 import FavouriteListPage from './FavouriteListPage.tsx';
-import { aRecord, click, recordsEnv, showPage, until, type RecordsEnv, type Shown } from './pageTestKit.tsx';
+import {
+  aRecord,
+  click,
+  recordsEnv,
+  showPage,
+  toastMessage,
+  until,
+  type RecordsEnv,
+  type Shown,
+} from './pageTestKit.tsx';
 import RecordDetailPage from './RecordDetailPage.tsx';
 import { RecordsTabPage } from './RecordsTabPage.tsx';
 import SpotListPage from './SpotListPage.tsx';
@@ -55,6 +64,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
+  document.querySelectorAll('ion-toast').forEach((e) => e.remove());
   await shown?.unmount();
   shown = undefined;
   setWeatherLineServicesForTests(undefined);
@@ -132,5 +142,22 @@ describe('a database another tab holds', () => {
     await click(page.byTestId('records-retry'));
     await until(() => page.byTestId(c.loaded) !== null, 'the records');
     expect(page.byTestId('records-failed')).toBeNull();
+  });
+
+  it('a heart tapped in "我的收藏" while the database is held says so and keeps the spot', async () => {
+    await favourites.toggleFavourite(
+      readFishingSpot({ thirdId: 1, name: '东堤', lat: '24.5', lng: '118.1' }),
+    );
+    locked = false;
+    shown = await showPage(<FavouriteListPage />, '/records/favourites');
+    const page = shown;
+    await until(() => page.byTestId('nearby-spot-card') !== null, 'the favourites');
+    locked = true;
+    await click(page.byTestId('nearby-spot-favourite'));
+    await until(() => toastMessage() !== undefined, 'the toast');
+    expect(toastMessage()).toBe('收藏操作失败，请稍后重试');
+    expect(page.byTestId('nearby-spot-favourite')?.textContent).toBe('已收藏');
+    locked = false;
+    expect(await favourites.favouriteIds()).toEqual(new Set(['1']));
   });
 });

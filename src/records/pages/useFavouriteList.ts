@@ -2,6 +2,8 @@
 // favourite button's toggle and the reload after the spot detail page.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logLine } from '../../core/log/index.ts';
+import { showToast } from '../../ui/toast/index.ts';
+import { FAVOURITE_FAILED_TOAST } from '../map/page/SpotMapController.ts';
 import { spotFavouriteStore } from '../favourites/spotFavouriteStore.ts';
 import { spotKey, type FishingSpot } from '../spots/spotModel.ts';
 import { recordsFailureText } from './recordsFailure.tsx';
@@ -72,6 +74,8 @@ export function useFavouriteList(): FavouriteList {
         nowFavourite = await spotFavouriteStore().toggleFavourite(spot);
       } catch (e) {
         logLine(`FavouriteListPage.toggle failed: ${String(e)}`);
+        // The button keeps its look; say why nothing changed, as the map does.
+        if (shown.current) void showToast(FAVOURITE_FAILED_TOAST, { durationMs: 4000 });
         return;
       }
       if (!shown.current) return;
