@@ -48,6 +48,20 @@ test('a first start asks for consent before any step; agreeing stores it, runs t
   expect(count(log, 'appsettings ')).toBe(2);
 });
 
+test('the splash picture paints from the page the server sends, before any script has run', async ({
+  page,
+}) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const picture = page.locator('#boot-splash img');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+    .toBeGreaterThan(0);
+  expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 780 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
 test('the consent links open their pages; declining stores nothing and runs nothing', async ({ page }) => {
   const log = collectLog(page);
   await page.goto('/?ads=off');

@@ -1,5 +1,6 @@
-// The root app view: screen scaling around the whole navigator, the router whose first page is the
-// splash page, the permission hint slot above every page, and the customer-service web view modal.
+// The UI toolkit's shell of the app: the router with every page, the permission hint slot above
+// every page, and the customer-service web view modal. Its code loads while the first start's
+// splash is up; AppRoot mounts it, inside the screen scaling, behind the splash.
 import { IonApp, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { IonRouterOutlet } from '@ionic/react';
@@ -7,10 +8,8 @@ import { Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import { PermissionHintOverlaySlot } from '../ui/permissionHintSlot.tsx';
-import { ScalingProvider } from '../ui/scaling.tsx';
 import { startAppLifecycle } from './appLifecycleWiring.ts';
 import { ensureBackPressOwner } from './backPress.ts';
-import { currentBuildProfile } from './bootstrapState.ts';
 import { installNavigatorRouter } from './navigation.ts';
 import { NativeWebViewStandIn } from './NativeWebViewStandIn.tsx';
 import { SPLASH_PATH } from './appPaths.ts';
@@ -37,7 +36,6 @@ export function RootApp() {
     startAppLifecycle();
   }, []);
   useEffect(() => {
-    document.title = currentBuildProfile()?.appName ?? '';
     // Pages paint their own dark colours; the theme only reaches toolkit defaults.
     const dark = window.matchMedia?.('(prefers-color-scheme: dark)');
     const apply = () => document.body.classList.toggle('dark', dark?.matches ?? false);
@@ -47,28 +45,26 @@ export function RootApp() {
   }, []);
 
   return (
-    <ScalingProvider>
-      <IonApp style={{ '--ion-color-primary': '#673ab7' }}>
-        <IonReactRouter>
-          <NavigatorBridge />
-          <Suspense fallback={<div style={{ width: 0, height: 0 }} />}>
-            <IonRouterOutlet>
-              {routes.map(({ path, component: Component, exact }) => (
-                // An exact route (the splash) is a plain page that a replace removes; the others
-                // also serve their sub-paths.
-                <Route
-                  key={path}
-                  path={exact || path.endsWith('*') ? path : `${path}/*`}
-                  element={<Component />}
-                />
-              ))}
-              <Route path="/" element={<Navigate to={SPLASH_PATH + location.search} replace />} />
-            </IonRouterOutlet>
-          </Suspense>
-        </IonReactRouter>
-        <PermissionHintOverlaySlot />
-        <NativeWebViewStandIn />
-      </IonApp>
-    </ScalingProvider>
+    <IonApp style={{ '--ion-color-primary': '#673ab7' }}>
+      <IonReactRouter>
+        <NavigatorBridge />
+        <Suspense fallback={<div style={{ width: 0, height: 0 }} />}>
+          <IonRouterOutlet>
+            {routes.map(({ path, component: Component, exact }) => (
+              // An exact route (the splash) is a plain page that a replace removes; the others
+              // also serve their sub-paths.
+              <Route
+                key={path}
+                path={exact || path.endsWith('*') ? path : `${path}/*`}
+                element={<Component />}
+              />
+            ))}
+            <Route path="/" element={<Navigate to={SPLASH_PATH + location.search} replace />} />
+          </IonRouterOutlet>
+        </Suspense>
+      </IonReactRouter>
+      <PermissionHintOverlaySlot />
+      <NativeWebViewStandIn />
+    </IonApp>
   );
 }

@@ -3,8 +3,8 @@
 // that wait for it.
 export interface AppNavigator {
   push(path: string): void;
-  /** Replaces the current page (the splash hand-over). */
-  replace(path: string): void;
+  /** Replaces the current page (the splash hand-over); `then` runs right after the router has. */
+  replace(path: string, then?: () => void): void;
   /** Clears the history and shows this page as the only one. */
   resetTo(path: string): void;
   back(): void;
@@ -53,7 +53,11 @@ function navigateWhenLoaded(path: string, go: (r: RouterLike) => void): void {
 
 export const appNavigatorKey: AppNavigator = {
   push: (path) => navigateWhenLoaded(path, (r) => r.push(path, 'forward', 'push')),
-  replace: (path) => navigateWhenLoaded(path, (r) => r.push(path, 'none', 'replace')),
+  replace: (path, then) =>
+    navigateWhenLoaded(path, (r) => {
+      r.push(path, 'none', 'replace');
+      then?.();
+    }),
   resetTo: (path) => whenReady((r) => r.navigateRoot(path)),
   back: () => whenReady((r) => r.goBack()),
   get currentPath() {

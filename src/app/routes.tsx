@@ -40,18 +40,6 @@ export interface AppRoute {
 
 const loadTabs = () => import('./tabs/RootTabsPage.tsx');
 
-// The tab scaffold always follows the splash: its code is fetched and evaluated while the splash
-// waits out its steps, not after the hand-over. It stays out of the first load.
-if (typeof window !== 'undefined') {
-  const preload = () =>
-    void routeFor(routes, TABS_PATH)
-      ?.preload?.()
-      .catch(() => undefined);
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(preload, { timeout: 1000 });
-  else window.setTimeout(preload, 300);
-}
-
 export const routes: AppRoute[] = [
   { path: SPLASH_PATH, component: SplashPage, exact: true },
   { path: TABS_PATH, ...lazyPage(loadTabs) },
@@ -100,6 +88,11 @@ setNavigationPreloader(async (path) => {
     return false;
   }
 });
+
+/** Loads the code of the page at `path` (nothing for a page without its own code). */
+export function preloadPage(path: string): Promise<void> {
+  return routeFor(routes, path)?.preload?.() ?? Promise.resolve();
+}
 
 /** Installed once before the router starts (see holdPopstateUntilLoaded). */
 export function installRoutePreloading(): void {

@@ -94,6 +94,43 @@ describe('home tab loading', () => {
     expect(services.refreshAfterUserReload).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['granted', true, ['ready to load', 'resolve']],
+    ['to be asked', false, ['on screen', 'ask', 'ready to load', 'resolve']],
+  ])(
+    'built behind the splash with the permission %s, asks only on screen and loads only once ready',
+    async (_label, granted, order) => {
+      const seen: string[] = [];
+      const gate = () => {
+        let open = () => {};
+        const promise = new Promise<void>((r) => (open = r));
+        return { promise, open: () => open() };
+      };
+      const onScreen = gate();
+      const ready = gate();
+      const { services } = fakeServices({
+        currentCityFollowsGps: vi.fn(async () => true),
+        isLocationPermissionGranted: vi.fn(async () => granted),
+        requestLocationWithPurpose: vi.fn(async () => (seen.push('ask'), true)),
+        resolveLocation: vi.fn(async () => (seen.push('resolve'), located(SANYA))),
+        whenOnScreen: () => onScreen.promise.then(() => void seen.push('on screen')),
+        whenReadyToLoad: () => ready.promise.then(() => void seen.push('ready to load')),
+      });
+      const c = new HomeTabController(services);
+      const boot = c.bootstrapLocation();
+      await vi.waitFor(() => expect(services.isLocationPermissionGranted).toHaveBeenCalled());
+      ready.open();
+      await Promise.resolve();
+      if (!granted) {
+        expect(seen).toEqual([]);
+        onScreen.open();
+      }
+      await boot;
+      expect(seen).toEqual(order);
+      expect(c.state.score).toBe(100);
+    },
+  );
+
   it('the start-up load and the resume retry send no "tab1_reload"; a user reload does', async () => {
     const { services } = fakeServices({
       resolveLocation: vi.fn(async () => located(SANYA, { followsGps: true, gpsFellBack: true })),

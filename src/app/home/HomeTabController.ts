@@ -68,6 +68,12 @@ export interface HomeTabServices<Q, C extends HomeCity = HomeCity> {
   readonly log: (line: string) => void;
   /** Tells the user that a refresh failed while the earlier data stay shown (a toast). */
   readonly notifyRefreshFailed: (text: string) => void;
+  /**
+   * Built behind the first start's splash, the tab waits: before asking for a permission until it
+   * is on screen, before its first load until the start-up steps the loads need have run.
+   */
+  readonly whenOnScreen?: () => Promise<void>;
+  readonly whenReadyToLoad?: () => Promise<void>;
 }
 
 /** A refresh without the weather, while the earlier answers stay on screen. */
@@ -192,11 +198,14 @@ export class HomeTabController<Q, C extends HomeCity = HomeCity> {
     try {
       const follows = await this.services.currentCityFollowsGps();
       if (follows && !(await this.services.isLocationPermissionGranted())) {
+        await this.services.whenOnScreen?.();
+        if (this.disposed) return;
         await this.services.requestLocationWithPurpose(HOME_LOCATION_PURPOSES);
       }
     } catch (e) {
       this.services.log('Tab1Page._bootstrapLocation: ' + String(e));
     }
+    await this.services.whenReadyToLoad?.();
     if (!this.disposed) await this.loadData({ initial: true });
   }
 

@@ -12,11 +12,31 @@ import type { GeoLocation } from '../../weather/location/GeoLocation.ts';
 import { isLocationPermissionGranted, locationProvider } from '../../weather/location/locationProvider.ts';
 import { weatherNowSummaryText } from '../../weather/summary.ts';
 import { loadAlert, loadWeatherHourly, loadWeatherNow } from '../../weather/weatherService.ts';
+import { StartupStepName } from '../splash/startupStepNames.ts';
+import { stepsFinished, tabsShownPromise } from '../splash/startupProgress.ts';
 import { homeWidgetRefresh } from './homeWidgetRefresh.ts';
 import type { HomeTabServices } from './HomeTabController.ts';
 
 /** Marker stored as the current city id while the city follows GPS. */
 const GPS_CITY_ID = '__gps__';
+
+/**
+ * The weather clients exist once "fish weather" has run. The position does not need them: with the
+ * permission already given, the GPS is asked meanwhile and the load joins that request.
+ */
+async function whenReadyToLoad(): Promise<void> {
+  const ready = stepsFinished([StartupStepName.fishWeather]);
+  try {
+    if ((await currentCityFollowsGps()) && (await isLocationPermissionGranted())) {
+      void locationProvider.currentFix().catch(() => {
+        // The load asks again and reports what fails.
+      });
+    }
+  } catch {
+    // Only a head start: the load reads both again.
+  }
+  await ready;
+}
 
 export function createHomeTabServices(): HomeTabServices<GeoLocation, CityRecord> {
   return {
@@ -43,5 +63,7 @@ export function createHomeTabServices(): HomeTabServices<GeoLocation, CityRecord
     now: () => new Date(),
     log: logLine,
     notifyRefreshFailed: (text) => void showToast(text),
+    whenOnScreen: tabsShownPromise,
+    whenReadyToLoad,
   };
 }

@@ -98,6 +98,23 @@ describe('the splash runner', () => {
     expect(lines.filter((l) => l.startsWith('Splash startup step'))).toEqual([]);
   });
 
+  it('tells the progress after each step it moved on from, then that all have run, before the minimum display', async () => {
+    const told: string[] = [];
+    const r = new SplashStepRunner({
+      entries: startupEntries(services({ initFishWeather: () => Promise.reject(new Error('down')) })),
+      isShown: () => true,
+      handOver: () => told.push('handOver'),
+      onStepFinished: (name) => told.push(name),
+      onStepsDone: () => told.push('all done'),
+    });
+    const done = r.runStartupSteps();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).toEqual([...Object.values(StartupStepName), 'all done']);
+    await vi.advanceTimersByTimeAsync(1500);
+    await done;
+    expect(told.at(-1)).toBe('handOver');
+  });
+
   it('logs a splash ad that takes 31 s as timed out after 30 s and starts "advert data" 30 s after it', async () => {
     let adStartedAt = 0;
     const { r, handOver } = runner(

@@ -15,20 +15,9 @@ import { initUmeng } from '../../plugins/umeng.ts';
 import { readDeviceInfo, type DeviceInfo } from '../../platform/device/index.ts';
 import { currentBuildProfile } from '../bootstrapState.ts';
 import { SPLASH_AD_LIMIT_MS, STEP_LIMIT_MS, type StartupEntry } from './stepRunner.ts';
+import { StartupStepName } from './startupStepNames.ts';
 
-export const StartupStepName = {
-  privacyGrantNative: 'privacy grant native',
-  oaid: 'oaid',
-  deviceInfo: 'device info',
-  fishWeather: 'fish weather',
-  userService: 'user service',
-  umengInit: 'umeng init',
-  appSettings: 'app settings',
-  adSdkInit: 'ad sdk init',
-  splashAd: 'splash ad',
-  advertData: 'advert data',
-} as const;
-export type StartupStepName = (typeof StartupStepName)[keyof typeof StartupStepName];
+export { StartupStepName };
 
 /** The error a step raises when it needs the build profile and the bootstrap could not read it. */
 export class StateError extends Error {

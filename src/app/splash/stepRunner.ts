@@ -80,8 +80,12 @@ export interface SplashRunnerOptions {
   /** Replaces the splash route by the root tabs. Called at most once. */
   readonly handOver: () => void;
   readonly minDisplayMs?: number;
-  /** The time the splash state was created (epoch ms); now when absent. */
+  /** When the minimum display starts (epoch ms): the splash first on screen; now when absent. */
   readonly startedAt?: number;
+  /** Told after each step, once the runner has moved on from it (done, failed or timed out). */
+  readonly onStepFinished?: (name: string) => void;
+  /** Told once the steps have run, before the minimum display's wait. */
+  readonly onStepsDone?: () => void;
 }
 
 /** The splash page's runner state; one per splash page. */
@@ -106,13 +110,17 @@ export class SplashStepRunner {
     try {
       for (const entry of this.options.entries) {
         if (isInline(entry)) entry.run();
-        else await runStartupStep(entry.name, () => entry.run(), entry.limitMs);
+        else {
+          await runStartupStep(entry.name, () => entry.run(), entry.limitMs);
+          this.options.onStepFinished?.(entry.name);
+        }
       }
     } finally {
       // Even a programming error that escaped the step wrapper ends in the hand-over; the error is
       // raised again afterwards.
       this.running = false;
       this.completed = true;
+      this.options.onStepsDone?.();
       const elapsed = Date.now() - this.startedAt;
       const minDisplay = this.options.minDisplayMs ?? MIN_SPLASH_MS;
       if (elapsed < minDisplay) await new Promise((r) => setTimeout(r, minDisplay - elapsed));

@@ -2,15 +2,17 @@
 // the first visit to its tab and kept alive (with its scroll position) afterwards. Below, the dark
 // bottom area with the tab bar and, when the ad list has one, the banner.
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import HomeTabPage from '../home/HomeTabPage.tsx';
 import { AppPalette } from '../../ui/palette.ts';
+import { markTabsRendered, tabsShown, whenTabsShown } from '../splash/startupProgress.ts';
 import { scaffoldAds } from './scaffoldAds.ts';
 import { createScaffoldServices, listenForBackToExit } from './scaffoldServices.ts';
 import { TabBar } from './TabBar.tsx';
 import { TabScaffold } from './TabScaffold.ts';
 import { h5TabLook, selectH5Tab, tryH5TabBack } from '../../web/h5/h5Tab.ts';
 import { TabIndex, tabsWith } from './tabsModel.ts';
+import './rootTabs.css';
 
 // The other tabs are not on the first screen: their code loads on their first visit.
 const MapTab = lazy(() => import('../../records/map/page/SpotMapTabPage.tsx'));
@@ -22,6 +24,7 @@ const H5Tab = lazy(() => import('../../web/h5/H5TabPage.tsx'));
 const TAB_PAGES: readonly ComponentType[] = [HomeTabPage, MapTab, RecordsTab, ToolsTab, MineTab, H5Tab];
 
 const NAV_BAR = '#050B14';
+const BEHIND_SPLASH = 'root-tabs-behind-splash';
 
 export default function RootTabsPage() {
   // The ad list is loaded by now (the splash step "advert data"): its "apptab" slot decides on the
@@ -34,14 +37,26 @@ export default function RootTabsPage() {
     () => scaffold.snapshot,
   );
 
+  // Built behind the first start's splash, the scaffold stays hidden (out of reach of taps, focus
+  // and assistive technology) and attaches, taking the system back, only once it is on screen.
+  const page = useRef<HTMLDivElement>(null);
+  const [behindSplash] = useState(() => !tabsShown());
+
   useEffect(() => {
-    scaffold.attach();
-    // On the H5 tab the system back first reloads the tab's home page (when it is elsewhere).
-    const stopBack = listenForBackToExit(() =>
-      scaffold.state.currentIndex === TabIndex.h5 ? tryH5TabBack() : Promise.resolve(false),
-    );
+    markTabsRendered();
+    let stopBack: (() => void) | undefined;
+    const cancel = whenTabsShown(() => {
+      // Shown without a render: the pages below are laid out and painted already.
+      page.current?.classList.remove(BEHIND_SPLASH);
+      scaffold.attach();
+      // On the H5 tab the system back first reloads the tab's home page (when it is elsewhere).
+      stopBack = listenForBackToExit(() =>
+        scaffold.state.currentIndex === TabIndex.h5 ? tryH5TabBack() : Promise.resolve(false),
+      );
+    });
     return () => {
-      stopBack();
+      cancel();
+      stopBack?.();
       scaffold.dispose();
     };
   }, [scaffold]);
@@ -49,7 +64,13 @@ export default function RootTabsPage() {
   const Banner = scaffoldAds.BannerAdView;
 
   return (
-    <IonPage data-testid="root-tabs" style={{ background: AppPalette.webPageBackground }}>
+    <IonPage
+      ref={page}
+      data-testid="root-tabs"
+      // A class, not an inline style: the navigator clears a page's inline visibility when it shows it.
+      className={behindSplash ? BEHIND_SPLASH : undefined}
+      style={{ background: AppPalette.webPageBackground }}
+    >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {tabList.map((tab) => {
           const Page = TAB_PAGES[tab.index] as ComponentType;
@@ -65,7 +86,7 @@ export default function RootTabsPage() {
                 position: 'absolute',
                 inset: 0,
                 // Hidden, not removed: a kept page keeps its layout and so its scroll position.
-                visibility: current ? 'visible' : 'hidden',
+                visibility: current ? 'inherit' : 'hidden',
                 pointerEvents: current ? 'auto' : 'none',
                 zIndex: current ? 1 : 0,
               }}

@@ -143,6 +143,20 @@ describe('currentFix', () => {
     expect([e.code, e.message]).toEqual([400, '定位服务未开启']);
   });
 
+  it('asks the platform once for callers that come while a request is under way, and again after a failure', async () => {
+    const p = provider();
+    const [a, b] = await Promise.all([p.currentFix(), p.currentFix()]);
+    expect(b).toEqual(a);
+    expect(geo.calls.position).toBe(1);
+    now += 300_000;
+    geo.serviceEnabled = false;
+    const failures = await Promise.all([rejection(p.currentFix()), rejection(p.currentFix())]);
+    expect(failures.map((e) => e.code)).toEqual([400, 400]);
+    geo.serviceEnabled = true;
+    await p.currentFix();
+    expect(geo.calls.position).toBe(2);
+  });
+
   it('ages the fix on the monotonic clock, so a wall clock set back keeps no stale fix', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-06-01T12:00:00Z'));

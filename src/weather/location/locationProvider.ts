@@ -52,6 +52,8 @@ export class LocationProvider {
   #fixAt: number | undefined;
   /** Wall time of the fix (epoch ms), for what the user reads. */
   #fixTakenAt: number | undefined;
+  /** The request under way: callers that come meanwhile share it rather than ask the GPS again. */
+  #pending: Promise<WgsFix> | undefined;
   readonly #platform: () => Promise<GeolocationPlatform>;
   readonly #now: () => number;
   readonly #timeoutMs: number;
@@ -75,6 +77,13 @@ export class LocationProvider {
       const age = this.#now() - this.#fixAt;
       if (age >= 0 && age < FIX_MAX_AGE_MS) return this.#fix;
     }
+    this.#pending ??= this.#requestFix().finally(() => {
+      this.#pending = undefined;
+    });
+    return this.#pending;
+  }
+
+  async #requestFix(): Promise<WgsFix> {
     const platform = await this.#platform();
     if (!(await platform.isLocationServiceEnabled())) throw serviceOff();
     await this.#ensurePermission(platform);
@@ -87,6 +96,7 @@ export class LocationProvider {
   }
 
   clearCachedFix(): void {
+    this.#pending = undefined;
     this.#fix = undefined;
     this.#fixAt = undefined;
     this.#fixTakenAt = undefined;

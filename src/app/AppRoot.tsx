@@ -1,0 +1,155 @@
+// The root view of the first start. The splash and its consent dialog come first, without the UI
+// toolkit; the toolkit's shell (RootApp: the navigator with its pages) loads and mounts while the
+// splash is up. Once consent is given the home tab's first load starts; once the steps have run
+// the navigator moves on to the tab scaffold behind the splash, so that the hand-over only has to
+// lift the splash from a rendered, loaded home tab. The entry calls beginSplash() before it
+// renders this view.
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { logLine } from '../core/log/index.ts';
+import { ScalingProvider } from '../ui/scaling.tsx';
+import { TABS_PATH } from './appPaths.ts';
+import { currentBuildProfile } from './bootstrapState.ts';
+import { appNavigatorKey } from './navigation.ts';
+import { firstPaintAt, SplashScreen } from './splash/SplashScreen.tsx';
+import {
+  markStepFinished,
+  markStepsDone,
+  markTabsShown,
+  startupStepsDone,
+  subscribeStartup,
+  tabsRendered,
+} from './splash/startupProgress.ts';
+import { SPLASH_NAVIGATION_BAR } from './splash/systemBars.ts';
+
+let shell: Promise<ComponentType> | undefined;
+
+/** The shell's code with the tab scaffold's, so that neither suspends when it first renders. */
+export function loadShell(): Promise<ComponentType> {
+  shell ??= Promise.all([import('./RootApp.tsx'), import('./routes.tsx')]).then(
+    async ([{ RootApp }, routes]) => {
+      routes.installRoutePreloading();
+      await routes.preloadPage(TABS_PATH);
+      return RootApp;
+    },
+    (e: unknown) => {
+      // A failed fetch (offline) may succeed when the hand-over asks again.
+      shell = undefined;
+      throw e;
+    },
+  );
+  return shell;
+}
+
+/**
+ * The splash's own layer. It starts in the page's body and moves into the toolkit's app element
+ * once that exists, so that it stacks as a page does: over the pages, under the toasts.
+ */
+function splashLayer(): HTMLDivElement {
+  const el = document.createElement('div');
+  el.dataset.testid = 'splash';
+  Object.assign(el.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '1',
+    background: SPLASH_NAVIGATION_BAR,
+  } satisfies Partial<CSSStyleDeclaration>);
+  document.body.appendChild(el);
+  return el;
+}
+
+/** The splash picture of index.html: it shows until the app's splash has handed over. */
+function removeStaticSplash(): void {
+  document.getElementById('boot-splash')?.remove();
+}
+
+export function AppRoot() {
+  const [startedAt] = useState(() => firstPaintAt());
+  const [layer] = useState(splashLayer);
+  const [splashAddress] = useState(() => location.pathname + location.search);
+  const [Shell, setShell] = useState<ComponentType | undefined>();
+  const [consented, setConsented] = useState(false);
+  const [handOverAsked, setHandOverAsked] = useState(false);
+  const tabsReady = useSyncExternalStore(subscribeStartup, tabsRendered);
+  const stepsDone = useSyncExternalStore(subscribeStartup, startupStepsDone);
+  // The splash lifts once it has asked for the hand-over and the tabs stand rendered behind it.
+  const revealed = handOverAsked && tabsReady;
+
+  useEffect(() => {
+    document.title = currentBuildProfile()?.appName ?? '';
+  }, []);
+
+  useEffect(() => {
+    if (Shell) return;
+    let cancelled = false;
+    loadShell().then(
+      (root) => {
+        if (!cancelled) setShell(() => root);
+      },
+      (e: unknown) => logLine(`app shell failed to load: ${String(e)}`),
+    );
+    return () => {
+      cancelled = true;
+    };
+    // A failed load is tried again when the hand-over asks for the tabs.
+  }, [Shell, handOverAsked]);
+
+  useLayoutEffect(() => {
+    if (!Shell) return;
+    const app = document.querySelector('ion-app');
+    if (app && layer.parentElement !== app) app.appendChild(layer);
+  }, [Shell, layer]);
+
+  useEffect(() => {
+    if (!consented) return;
+    // The home tab's first load starts as soon as the steps may run, ahead of its page, and waits
+    // only for the steps it needs (its code comes with the scaffold's).
+    import('./home/useHomeTab.ts').then(
+      (home) => home.prestartHomeTab(),
+      (e: unknown) => logLine(`home tab failed to load: ${String(e)}`),
+    );
+  }, [consented]);
+
+  useEffect(() => {
+    if (!stepsDone) return;
+    // The tab scaffold is built behind the splash once every step has run: the ad list chooses
+    // its tabs and its ads, the restored user its views. The address stays the splash's until the
+    // hand-over, as if the navigator were still on it.
+    appNavigatorKey.replace(TABS_PATH, () => history.replaceState(history.state, '', splashAddress));
+  }, [stepsDone, splashAddress]);
+
+  useEffect(() => {
+    if (!revealed) return;
+    layer.remove();
+    removeStaticSplash();
+    history.replaceState(history.state, '', TABS_PATH);
+    markTabsShown();
+  }, [revealed, layer]);
+
+  // One element for the shell's whole life: the splash's own changes must not render it again.
+  const shellView = useMemo(() => (Shell ? <Shell /> : null), [Shell]);
+
+  return (
+    <ScalingProvider>
+      {shellView}
+      {!revealed &&
+        createPortal(
+          <SplashScreen
+            startedAt={startedAt}
+            handOver={() => setHandOverAsked(true)}
+            onConsented={() => setConsented(true)}
+            onStepFinished={markStepFinished}
+            onStepsDone={markStepsDone}
+          />,
+          layer,
+        )}
+    </ScalingProvider>
+  );
+}
