@@ -9,6 +9,13 @@ function collectLog(page: Page): string[] {
 
 const count = (lines: string[], prefix: string) => lines.filter((l) => l.startsWith(prefix)).length;
 
+/** Resolves once the page has drawn two more frames: what a navigation started has been shown. */
+async function drawn(page: Page) {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 test('a first start asks for consent before any step; agreeing stores it, runs the steps once and hands over to the tabs', async ({
   page,
 }, testInfo) => {
@@ -36,9 +43,9 @@ test('a first start asks for consent before any step; agreeing stores it, runs t
   expect(count(log, 'appsettings ')).toBe(1);
   expect(count(log, 'loadAll ')).toBe(1);
   expect(log.filter((l) => l.startsWith('Splash startup step'))).toEqual([]);
-  // Back never returns to the splash.
+  // Back never returns to the splash: once the page has drawn after the back step, it is not there.
   await page.goBack().catch(() => {});
-  await page.waitForTimeout(300);
+  await drawn(page);
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
   // The next start skips the dialog.
@@ -64,6 +71,8 @@ test('the splash picture paints from the page the server sends, before any scrip
 
 test('the consent links open their pages; declining stores nothing and runs nothing', async ({ page }) => {
   const log = collectLog(page);
+  // The page's clock, so that every timer the decline could still have left runs at once below.
+  await page.clock.install();
   await page.goto('/?ads=off');
   const dialog = page.getByTestId('privacy-consent');
   await dialog.getByText('《隐私政策》').click();
@@ -77,7 +86,7 @@ test('the consent links open their pages; declining stores nothing and runs noth
   await dialog.getByRole('button', { name: '不同意' }).click();
   await expect(page.getByTestId('app-closed')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_agreed'))).toBeNull();
-  await page.waitForTimeout(1800);
+  await page.clock.runFor(10_000);
   expect(count(log, '[weatherFish] init params')).toBe(0);
   await expect(page).toHaveURL(/\/splash/);
 });

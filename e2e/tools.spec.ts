@@ -46,13 +46,13 @@ test('the compass shows the heading and its direction from the absolute orientat
   );
   await expect(compass.getByTestId('compass-place')).toHaveCount(0);
 
-  // A large turn is followed in steps; enough events settle it.
-  await page.waitForTimeout(50);
-  for (let i = 0; i < 60; i++) {
+  // A large turn is followed in steps; enough events settle it. Repaints are limited to about 30 a
+  // second, so the sensor goes on reporting the new heading until one shows it.
+  await turnTo(page, 200, 60);
+  await expect(async () => {
     await turnTo(page, 200);
-    await page.waitForTimeout(40);
-  }
-  await expect(compass.getByTestId('compass-degrees')).toHaveText('200');
+    await expect(compass.getByTestId('compass-degrees')).toHaveText('200', { timeout: 100 });
+  }).toPass();
   await expect(compass.getByTestId('compass-direction')).toHaveText('正南');
 });
 

@@ -11,6 +11,7 @@ import { openCustomerService } from './login/loginRoute.ts';
 import { AccountDeletionDialog } from './logout/AccountDeletionDialog.tsx';
 import { showPolicyRevocateDialog } from './revocation/PolicyRevocateDialog.tsx';
 import { mountDialog } from './ui/AccountDialog.tsx';
+import { nextAlertPresented } from '../test/overlays.ts';
 
 // As the root view does: Ionic in its Material mode with its core styles.
 initialize({ mode: 'md' });
@@ -232,6 +233,7 @@ describe('customer-service entry', () => {
       routeInfo: { pathname: '/tabs' },
     });
     const openChat = vi.fn();
+    const entered = nextAlertPresented();
     const done = openCustomerService({ openChat, isShown: () => true });
     let alert: HTMLElement | null = null;
     await vi.waitFor(() => {
@@ -239,7 +241,7 @@ describe('customer-service entry', () => {
       expect(alert).not.toBeNull();
     });
     expect(document.querySelector('ion-alert')?.textContent).toContain('请先登录后再联系客服');
-    await new Promise((r) => setTimeout(r, 350));
+    await entered;
     (alert as HTMLElement | null)?.click();
     await done;
     await vi.waitFor(() => expect(pushed).toEqual(['/login']));

@@ -5,6 +5,7 @@ import {
   type FishingRecordStore,
   type RecordTotals,
 } from '../../records/index.ts';
+import { onLogLine } from '../../core/log/index.ts';
 import { click, showPage, until, type Shown } from '../../records/pages/pageTestKit.tsx';
 import { runCleanupSteps } from '../logout/accountCleanup.ts';
 import { UserSession } from '../UserSession.ts';
@@ -134,6 +135,8 @@ function StatsProbe({ load }: { load: () => Promise<RecordTotals> }) {
 describe('profile counts controller', () => {
   it('keeps the shown values when a later load fails', async () => {
     let calls = 0;
+    const seen: string[] = [];
+    const stop = onLogLine((line) => seen.push(line));
     const load = async (): Promise<RecordTotals> => {
       calls++;
       if (calls > 1) throw new Error('database is locked');
@@ -143,7 +146,8 @@ describe('profile counts controller', () => {
     await until(() => text('probe') === '4/6.5/2', 'the first load');
     await click(shown.byTestId('probe'));
     await until(() => calls === 2, 'the second load');
-    await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    await until(() => seen.some((l) => l.startsWith('[ProfilePage] record totals failed')), 'its failure');
+    stop();
     expect(text('probe')).toBe('4/6.5/2');
   });
 });

@@ -39,14 +39,24 @@ function spyOnFactory(messenger: BinaryMessenger) {
   };
 }
 
-async function render(node: React.ReactNode, width: number) {
+/** Lets React and the messenger work, a short step at a time, until the check holds. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !check(); i++) await act(() => new Promise<void>((r) => setTimeout(r, 10)));
+  expect(check()).toBe(true);
+}
+
+/** Renders `node`, then waits for `ready`: by default, the stand-in's ad drawn into the view. */
+async function render(
+  node: React.ReactNode,
+  width: number,
+  ready = () => host.querySelector('[data-testid^="stand-in-"]') !== null,
+) {
   host = document.body.appendChild(document.createElement('div'));
   host.style.width = `${width}px`;
   root = createRoot(host);
-  await act(async () => {
-    root?.render(node);
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  act(() => root?.render(node));
+  // The view is created through the factory channel; the stand-in then draws into it.
+  await until(ready);
 }
 
 async function nativeCall(viewType: string, method: string, args: Parameters<typeof encodeMethodCall>[1]) {
@@ -95,10 +105,8 @@ describe('BannerAdView', () => {
     expect(box('banner-ad-view')).not.toBeNull();
     expect(await nativeCall(BANNER_VIEW_TYPE, 'TTBannerAdShow', null)).toEqual({ kind: 'notImplemented' });
 
-    await act(async () => {
-      host.querySelector<HTMLButtonElement>('[data-testid="stand-in-banner-close"]')?.click();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    act(() => host.querySelector<HTMLButtonElement>('[data-testid="stand-in-banner-close"]')?.click());
+    await until(() => host.querySelector('[data-testid="banner-ad-view"]') === null);
     expect(host.querySelector('[data-testid="banner-ad-view"]')).toBeNull();
     expect(host.getBoundingClientRect().height).toBe(0);
   });
@@ -142,10 +150,8 @@ describe('CardAdView', () => {
   it('the close button hides the card and tells the owner', async () => {
     const cb = callbacks();
     await render(<CardAdView location="banner" userId="" {...cb} />, 300);
-    await act(async () => {
-      host.querySelector<HTMLButtonElement>('[data-testid="stand-in-card-close"]')?.click();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    act(() => host.querySelector<HTMLButtonElement>('[data-testid="stand-in-card-close"]')?.click());
+    await until(() => cb.onClosed.mock.calls.length > 0);
     expect(cb.onClosed).toHaveBeenCalledWith('banner');
     expect(host.querySelector('[data-testid="card-ad-view"]')).toBeNull();
   });
@@ -157,7 +163,7 @@ describe('CardAdView', () => {
     installAdViewStandIn(m, true);
     setAdViewMessengerForTests(m);
     const cb = callbacks();
-    await render(<CardAdView location="banner" userId="" {...cb} />, 300);
+    await render(<CardAdView location="banner" userId="" {...cb} />, 300, () => created.length > 0);
     await vi.waitFor(() => expect(cb.onFailed).toHaveBeenCalledWith('banner', '暂无广告'));
     expect(host.querySelector('[data-testid="card-ad-view"]')).toBeNull();
   });

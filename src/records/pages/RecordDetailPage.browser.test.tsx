@@ -13,6 +13,7 @@ import {
 } from './pageTestKit.tsx';
 import RecordDetailPage from './RecordDetailPage.tsx';
 import { recordDetailResult } from './recordRoutes.ts';
+import { nextAlertPresented } from '../../test/overlays.ts';
 
 let env: RecordsEnv;
 let shown: Shown | undefined;
@@ -92,9 +93,10 @@ describe('RecordDetailPage', () => {
     const answer = recordDetailResult.open({ id: String(id) });
     const page = await open(`/records/detail?id=${id}&r=1`);
 
+    let entered = nextAlertPresented();
     await click(page.byTestId('record-delete'));
     await until(() => alertButton('app-dialog-cancel') !== null, 'the dialog');
-    await new Promise((r) => setTimeout(r, 350));
+    await entered;
     expect(document.querySelector('ion-alert')?.textContent).toContain(
       '确定删除这条记录吗？照片也将被删除。',
     );
@@ -103,10 +105,10 @@ describe('RecordDetailPage', () => {
     expect(await env.store.getRecord(id)).toBeDefined();
     expect(page.byTestId('record-detail-title')).not.toBeNull();
 
+    entered = nextAlertPresented();
     await click(page.byTestId('record-delete'));
     await until(() => alertButton('app-dialog-confirm') !== null, 'the dialog again');
-    // An alert takes taps only once it has finished entering.
-    await new Promise((r) => setTimeout(r, 350));
+    await entered;
     await click(alertButton('app-dialog-confirm'));
     await expect(answer).resolves.toBe(true);
     expect(await env.store.getRecord(id)).toBeUndefined();

@@ -9,6 +9,7 @@ import { aRecord, click, recordsEnv, showPage, until, type RecordsEnv, type Show
 import RecordDetailPage from './RecordDetailPage.tsx';
 import { openCatchList } from './recordRoutes.ts';
 import { setWeatherLineServicesForTests } from './todayWeatherLine.ts';
+import { nextAlertPresented } from '../../test/overlays.ts';
 
 function Bridge() {
   const router = useIonRouter();
@@ -63,10 +64,10 @@ describe('pushed record pages', () => {
     await click(document.querySelector('[data-testid="timeline-card"]'));
     await until(() => visible('record-detail-page'), 'the detail page');
     await until(() => document.querySelector('[data-testid="record-delete"]') !== null, 'the record');
+    const entered = nextAlertPresented();
     await click(document.querySelector('[data-testid="record-delete"]'));
     await until(() => document.querySelector('ion-alert button.app-dialog-confirm') !== null, 'the dialog');
-    // An alert takes taps only once it has finished entering.
-    await new Promise((r) => setTimeout(r, 350));
+    await entered;
     await click(document.querySelector('ion-alert button.app-dialog-confirm'));
     await until(() => visible('record-list-catchRecord'), 'the list page again');
     await until(

@@ -3,21 +3,17 @@ import { userEvent } from 'vitest/browser';
 import { initialize } from '@ionic/core/components';
 import '@ionic/react/css/core.css';
 import { confirmDialog } from './confirmDialog.ts';
+import { drawn, nextAlertPresented } from '../../test/overlays.ts';
 
 // As the root view does: Ionic in its Material mode with its core styles.
 initialize({ mode: 'md' });
 
+/** The dialog just asked for, once it has finished entering (a user's tap comes after that). */
 async function openAlert(): Promise<HTMLElement> {
-  for (let i = 0; i < 100; i++) {
-    const el = document.querySelector<HTMLElement>('ion-alert.app-confirm-dialog');
-    if (el && el.querySelector('button.app-dialog-confirm')) {
-      // Wait until the present animation has finished, as a user's tap would.
-      await new Promise((r) => setTimeout(r, 350));
-      return el;
-    }
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error('dialog did not open');
+  const el = await nextAlertPresented();
+  expect(el.classList.contains('app-confirm-dialog')).toBe(true);
+  expect(el.querySelector('button.app-dialog-confirm')).not.toBeNull();
+  return el;
 }
 
 const settled = <T>(p: Promise<T>) => {
@@ -55,9 +51,15 @@ describe('confirmDialog', () => {
     const answer = confirmDialog('确定', '消息');
     const done = settled(answer);
     const el = await openAlert();
-    // A real tap in the corner, outside the panel.
+    // A real tap in the corner, outside the panel; once it is in and the page has drawn after
+    // it, a dismissal it started would have begun.
+    let leaving = false;
+    el.addEventListener('ionAlertWillDismiss', () => (leaving = true));
+    const tapped = new Promise((r) => document.addEventListener('click', r, { once: true, capture: true }));
     await userEvent.click(el, { position: { x: 4, y: 4 } });
-    await new Promise((r) => setTimeout(r, 300));
+    await tapped;
+    await drawn();
+    expect(leaving).toBe(false);
     expect(done()).toBe(false);
     expect(document.querySelector('ion-alert.app-confirm-dialog')).not.toBeNull();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));

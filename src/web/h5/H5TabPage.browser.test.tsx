@@ -91,7 +91,10 @@ describe('H5 tab page in a browser frame', () => {
     const before = logs.length;
     window.postMessage({ channel: H5_BRIDGE_CHANNEL, type: 'loadStop', url: 'https://evil.example/' }, '*');
     window.postMessage({ channel: H5_BRIDGE_CHANNEL, type: 'navigate', url: 'weixin://x' }, '*');
-    await new Promise((r) => setTimeout(r, 50));
+    // Messages arrive in order: once this last one is here, the page has handled the two above.
+    const handled = new Promise((r) => window.addEventListener('message', r, { once: true }));
+    window.postMessage({ note: 'after the bridge messages' }, '*');
+    await handled;
     expect(logs.slice(before)).toEqual([]);
   });
 });
