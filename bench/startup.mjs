@@ -6,6 +6,7 @@
 // is switched off ("?ads=off"): its fixed second on screen is the stand-in's, not the app's.
 //   npm run bench -- startup [--runs N]
 import { spawn } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
 import { chromium, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 
@@ -98,6 +99,10 @@ export async function run({ root, dir, port, argv = [] }) {
       }
       console.log(
         `Start-up, median of ${runs} cold starts (Pixel 5 viewport, consent given, stand-in ads off):`,
+      );
+      // The figures are wall-clock times: on a machine busy with other work they come out longer.
+      console.log(
+        `  (machine load over the last minute: ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`,
       );
       const rows = [
         ['paint', 'first contentful paint (the splash)'],

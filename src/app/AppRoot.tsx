@@ -5,9 +5,11 @@
 // lift the splash from a rendered, loaded home tab. The entry calls beginSplash() before it
 // renders this view.
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -30,6 +32,9 @@ import {
 import { SPLASH_NAVIGATION_BAR } from './splash/systemBars.ts';
 
 let shell: Promise<ComponentType> | undefined;
+
+/** The home tab's controller code, fetched with the shell's so that its first load can start early. */
+export const loadHomeTab = () => import('./home/useHomeTab.ts');
 
 /** The shell's code with the tab scaffold's, so that neither suspends when it first renders. */
 export function loadShell(): Promise<ComponentType> {
@@ -71,16 +76,28 @@ function removeStaticSplash(): void {
 }
 
 export function AppRoot() {
-  const [startedAt] = useState(() => firstPaintAt());
   const [layer] = useState(splashLayer);
   const [splashAddress] = useState(() => location.pathname + location.search);
   const [Shell, setShell] = useState<ComponentType | undefined>();
   const [consented, setConsented] = useState(false);
   const [handOverAsked, setHandOverAsked] = useState(false);
-  const tabsReady = useSyncExternalStore(subscribeStartup, tabsRendered);
+  const [revealed, setRevealed] = useState(false);
   const stepsDone = useSyncExternalStore(subscribeStartup, startupStepsDone);
-  // The splash lifts once it has asked for the hand-over and the tabs stand rendered behind it.
-  const revealed = handOverAsked && tabsReady;
+  const asked = useRef(false);
+  const lifted = useRef(false);
+
+  // The splash lifts once it has asked for the hand-over and the tabs stand rendered behind it;
+  // at once, from whichever of the two comes last, not from a later render.
+  const reveal = useCallback(() => {
+    if (!asked.current || lifted.current || !tabsRendered()) return;
+    lifted.current = true;
+    layer.remove();
+    removeStaticSplash();
+    history.replaceState(history.state, '', TABS_PATH);
+    markTabsShown();
+    setRevealed(true);
+  }, [layer]);
+  useEffect(() => subscribeStartup(reveal), [reveal]);
 
   useEffect(() => {
     document.title = currentBuildProfile()?.appName ?? '';
@@ -110,8 +127,8 @@ export function AppRoot() {
   useEffect(() => {
     if (!consented) return;
     // The home tab's first load starts as soon as the steps may run, ahead of its page, and waits
-    // only for the steps it needs (its code comes with the scaffold's).
-    import('./home/useHomeTab.ts').then(
+    // only for the steps it needs.
+    loadHomeTab().then(
       (home) => home.prestartHomeTab(),
       (e: unknown) => logLine(`home tab failed to load: ${String(e)}`),
     );
@@ -125,14 +142,6 @@ export function AppRoot() {
     appNavigatorKey.replace(TABS_PATH, () => history.replaceState(history.state, '', splashAddress));
   }, [stepsDone, splashAddress]);
 
-  useEffect(() => {
-    if (!revealed) return;
-    layer.remove();
-    removeStaticSplash();
-    history.replaceState(history.state, '', TABS_PATH);
-    markTabsShown();
-  }, [revealed, layer]);
-
   // One element for the shell's whole life: the splash's own changes must not render it again.
   const shellView = useMemo(() => (Shell ? <Shell /> : null), [Shell]);
 
@@ -142,8 +151,12 @@ export function AppRoot() {
       {!revealed &&
         createPortal(
           <SplashScreen
-            startedAt={startedAt}
-            handOver={() => setHandOverAsked(true)}
+            startedAt={firstPaintAt}
+            handOver={() => {
+              asked.current = true;
+              setHandOverAsked(true);
+              reveal();
+            }}
             onConsented={() => setConsented(true)}
             onStepFinished={markStepFinished}
             onStepsDone={markStepsDone}

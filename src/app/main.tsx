@@ -9,7 +9,7 @@ import { logLine } from '../core/log/index.ts';
 import { isNativePlatform } from '../platform/runtime.ts';
 import { installBrowserSqlite } from '../platform/sqlite/index.ts';
 import { startWidgetDeepLinkCoordinator } from '../widgets/widgetStartup.ts';
-import { AppRoot, loadShell } from './AppRoot.tsx';
+import { AppRoot, loadHomeTab, loadShell } from './AppRoot.tsx';
 import { SPLASH_PATH } from './appPaths.ts';
 import { ensureBackPressOwner } from './backPress.ts';
 import { initMinimal } from './bootstrap.ts';
@@ -38,6 +38,7 @@ export async function main(): Promise<void> {
   // The steps' services and the toolkit's shell are fetched at once, beside the bootstrap.
   void preloadStartupSteps().catch(() => undefined);
   void loadShell().catch(() => undefined);
+  void loadHomeTab().catch(() => undefined);
   startAtSplash();
   // Before any router: in a browser the back facility must hear the history's steps first.
   ensureBackPressOwner();

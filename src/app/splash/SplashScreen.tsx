@@ -17,8 +17,11 @@ import { applySplashSystemBars, SPLASH_NAVIGATION_BAR } from './systemBars.ts';
 export interface SplashScreenProps {
   /** Replaces the splash by the tab scaffold; called at most once. */
   readonly handOver: () => void;
-  /** When the minimum display starts (epoch ms); the splash's creation when absent. */
-  readonly startedAt?: number;
+  /**
+   * When the minimum display starts (epoch ms), asked when the steps start (a paint is reported
+   * some time after it happened); the splash's creation when absent.
+   */
+  readonly startedAt?: () => number;
   /** Told when the steps are about to run: consent was given now or earlier. */
   readonly onConsented?: () => void;
   readonly onStepFinished?: (name: string) => void;
@@ -76,7 +79,7 @@ export function SplashScreen({
 }: SplashScreenProps) {
   const scaling = useScaling();
   const shown = useRef(true);
-  const [startedAt] = useState(() => firstShown ?? Date.now());
+  const [createdAt] = useState(() => Date.now());
   const runner = useRef<SplashStepRunner | undefined>(undefined);
   const [consentShown, setConsentShown] = useState(false);
   const [pictureFailed, setPictureFailed] = useState(false);
@@ -94,7 +97,7 @@ export function SplashScreen({
     }
     runner.current ??= new SplashStepRunner({
       entries,
-      startedAt,
+      startedAt: firstShown?.() ?? createdAt,
       isShown: () => shown.current,
       handOver,
       ...(onStepFinished ? { onStepFinished } : {}),
