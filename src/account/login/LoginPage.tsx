@@ -1,13 +1,13 @@
 // The login page: the app's logo, "请选择登录方式", the WeChat and QQ buttons and the agreement tick
 // with its two links. A login button without the tick first asks for the agreement. The roads
 // themselves belong to the login service; the page closes with true when one of them signs in.
-import { useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import defaultLogo from '../../../assets/images/default_logo.png';
-import { TABS_PATH } from '../../app/appPaths.ts';
 import { currentBuildProfile } from '../../app/bootstrapState.ts';
 import { onAppResumed } from '../../app/lifecycle.ts';
+import { useGoBack } from '../../app/useGoBack.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
 import { gradientButtonDecoration } from '../../ui/decorations.ts';
 import { AppPalette } from '../../ui/palette.ts';
@@ -82,7 +82,7 @@ function LinkText({ children, onOpen }: { children: ReactNode; onOpen: () => voi
 }
 
 export default function LoginPage() {
-  const router = useIonRouter();
+  const close = useGoBack();
   const [agreed, setAgreed] = useState(false);
   // The backend legs after WeChat or QQ answered: up to the clients' time limits.
   const [busy, setBusy] = useState(false);
@@ -92,10 +92,6 @@ export default function LoginPage() {
   useIonViewWillLeave(() => setCovered(true));
   useIonViewWillEnter(() => setCovered(false));
   const shown = useRef(true);
-  const routerRef = useRef(router);
-  useEffect(() => {
-    routerRef.current = router;
-  }, [router]);
 
   useEffect(() => {
     shown.current = true;
@@ -106,10 +102,7 @@ export default function LoginPage() {
       },
       close: (result) => {
         settleLoginPage(result);
-        const r = routerRef.current;
-        // Opened straight from an address there is nothing to go back to: the app's start page.
-        if (r.canGoBack()) r.goBack();
-        else r.push(TABS_PATH, 'root', 'replace');
+        close();
       },
     };
     service.attachPage(handle);
@@ -126,7 +119,7 @@ export default function LoginPage() {
       service.detachPage(handle);
       settleLoginPage(false);
     };
-  }, []);
+  }, [close]);
 
   const profile = currentBuildProfile();
   const openLink = (title: string, raw: string) => {

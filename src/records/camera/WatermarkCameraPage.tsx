@@ -11,12 +11,12 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonRouter,
 } from '@ionic/react';
 import { camera as cameraIcon, createOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
 import { appNavigatorKey } from '../../app/navigation.ts';
+import { useGoBack } from '../../app/useGoBack.ts';
 import { PreviewKind } from '../../platform/camera/index.ts';
 import { gradientButtonDecoration } from '../../ui/decorations.ts';
 import { AppPalette } from '../../ui/palette.ts';
@@ -234,7 +234,7 @@ export function WatermarkCameraView({ kind, onSaved, ...options }: WatermarkCame
 
 export default function WatermarkCameraPage() {
   const location = useLocation();
-  const router = useIonRouter();
+  const close = useGoBack();
   const [{ kind, key }] = useState(() => ({
     kind: cameraKindOf(location.search),
     key: resultKeyOf(location.search),
@@ -242,8 +242,7 @@ export default function WatermarkCameraPage() {
   useAnswerOnClose(watermarkCameraResult, key);
   const onSaved = () => {
     watermarkCameraResult.finish(key, true);
-    if (router.canGoBack()) router.goBack();
-    else appNavigatorKey.resetTo('/tabs');
+    close();
   };
   return <WatermarkCameraView kind={kind} onSaved={onSaved} />;
 }

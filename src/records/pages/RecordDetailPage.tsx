@@ -1,11 +1,12 @@
 // The record detail page: one stored record full screen, with its photo, creation time, detail card
 // and personal pattern card, and the action bar that shares the photo or deletes the record.
-import { IonIcon, IonSpinner, useIonRouter } from '@ionic/react';
-import { arrowBack, sparkles } from 'ionicons/icons';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { sparkles } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { useGoBack } from '../../app/useGoBack.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
+import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { AppPalette } from '../../ui/palette.ts';
 import { useScaled } from './useScaled.ts';
 import type { FishingRecord } from '../recordModel.ts';
@@ -165,7 +166,7 @@ function ActionBar({ busy, onDelete, onShare }: ActionBarProps) {
 
 export default function RecordDetailPage() {
   const location = useLocation();
-  const router = useIonRouter();
+  const close = useGoBack();
   const [{ id, key }] = useState(() => ({
     id: recordIdOf(location.search),
     key: resultKeyOf(location.search),
@@ -174,8 +175,6 @@ export default function RecordDetailPage() {
   const [busy, setBusy] = useState(false);
   const { sw, sh, sf } = useScaled();
   useAnswerOnClose(recordDetailResult, key);
-
-  const close = () => (router.canGoBack() ? router.goBack() : appNavigatorKey.resetTo('/tabs'));
 
   const onDelete = () => {
     setBusy(true);
@@ -244,22 +243,7 @@ export default function RecordDetailPage() {
         }}
       >
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
-          <button
-            type="button"
-            onClick={close}
-            aria-label="返回"
-            data-testid="record-detail-back"
-            style={{
-              background: 'none',
-              border: 0,
-              padding: 0,
-              display: 'flex',
-              color: '#FFFFFF',
-              cursor: 'pointer',
-            }}
-          >
-            <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
-          </button>
+          <BackArrowButton onBack={close} iconSize={22} testId="record-detail-back" />
           {record && !loading && (
             <span
               data-testid="record-detail-title"

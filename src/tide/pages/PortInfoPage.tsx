@@ -8,11 +8,10 @@ import {
   IonRefresherContent,
   IonRippleEffect,
   IonSpinner,
-  useIonRouter,
 } from '@ionic/react';
 import { alertCircleOutline, boatOutline, locationOutline } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { useGoBack } from '../../app/useGoBack.ts';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
 import { portChipLabel, type PortRecord } from '../ports/ports.ts';
 import {
@@ -284,8 +283,7 @@ function showsList(state: PortInfoState): boolean {
 
 export default function PortInfoPage() {
   const { state, controller } = usePortInfo();
-  const router = useIonRouter();
-  const close = () => (router.canGoBack() ? router.goBack() : appNavigatorKey.resetTo('/tabs'));
+  const close = useGoBack();
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
 
   const reloadTab = () =>

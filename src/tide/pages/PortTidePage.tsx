@@ -2,19 +2,11 @@
 // curve, the level now with the phase, the bite probability, the two best windows, the 24-hour
 // weather and tide lists, and a red card that leads to the tide risk page when the water rises
 // dangerously.
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { arrowDown, arrowUp, partlySunnyOutline } from 'ionicons/icons';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { useGoBack } from '../../app/useGoBack.ts';
 import { gradientButtonDecoration } from '../../ui/decorations.ts';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
 import { TideCurvePainter } from '../painters/tideCurve.ts';
@@ -333,8 +325,7 @@ function PortTideBody({ input }: { input: PortTideInput }) {
 export default function PortTidePage() {
   const location = useLocation();
   const [input] = useState(() => portTideInputOf(location.search));
-  const router = useIonRouter();
-  const close = () => (router.canGoBack() ? router.goBack() : appNavigatorKey.resetTo(PORT_INFO_PATH));
+  const close = useGoBack(PORT_INFO_PATH);
   return (
     <IonPage data-testid="port-tide-page" style={tidePageStyle}>
       <TidePageHeader

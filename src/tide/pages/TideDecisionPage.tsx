@@ -2,9 +2,9 @@
 // probability, the two best fishing windows and, when the water rises dangerously, the red card
 // that leads to the tide risk page. The sections are always shown, in their no-data forms until
 // the load brings data; a load that fails says so and offers a retry.
-import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { useGoBack } from '../../app/useGoBack.ts';
 import { AppPalette } from '../../ui/palette.ts';
 import { LOADING_TEXT, RETRY_TEXT } from '../../ui/loadable.ts';
 import {
@@ -23,8 +23,7 @@ import { useTideDecision } from './useTidePages.ts';
 
 export default function TideDecisionPage() {
   const { state, controller } = useTideDecision();
-  const router = useIonRouter();
-  const close = () => (router.canGoBack() ? router.goBack() : appNavigatorKey.resetTo('/tabs'));
+  const close = useGoBack();
   const now = new Date();
   const retry = () => void controller.loadPageData();
   // A failed place or tide is named with a retry; so is a weather that failed after the tide loaded.

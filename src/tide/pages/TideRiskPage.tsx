@@ -1,16 +1,16 @@
 // The sea-safety page: a radar card with the rising-tide risk of the place, the warning and
 // status lines, a countdown to the fastest rise, and the weather alerts in effect there.
-import { IonIcon, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
-  arrowBack,
   checkmarkCircleOutline,
   shieldCheckmarkOutline,
   trendingUpOutline,
 } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { useGoBack } from '../../app/useGoBack.ts';
+import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { pageBackground } from '../../ui/decorations.ts';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
 import {
@@ -22,7 +22,7 @@ import {
   type MessageLook,
 } from '../../weather/alertCards.tsx';
 import { RiskRadarPainter } from '../painters/riskRadar.ts';
-import { mirroredInRtl } from './tideCards.tsx';
+import { tideBackStyle } from './tideCards.tsx';
 import { tideRiskInputOf } from './tideRiskRoute.ts';
 import {
   countdownCells,
@@ -56,15 +56,6 @@ const styles = {
     flexDirection: 'column',
   },
   header: { display: 'flex', alignItems: 'center', padding: '8px 8px', flex: 'none' },
-  back: {
-    background: 'none',
-    border: 0,
-    padding: 8,
-    color: AppPalette.textPrimary,
-    display: 'flex',
-    cursor: 'pointer',
-    flex: 'none',
-  },
   label: {
     flex: 1,
     minWidth: 0,
@@ -283,16 +274,13 @@ export default function TideRiskPage() {
   const location = useLocation();
   const [input] = useState(() => tideRiskInputOf(location.search));
   const { state, controller } = useTideRisk(input);
-  const router = useIonRouter();
   const view = riskCardView(state);
-  const close = () => (router.canGoBack() ? router.goBack() : appNavigatorKey.resetTo('/tabs'));
+  const close = useGoBack();
 
   return (
     <IonPage data-testid="tide-risk-page" style={styles.page}>
       <div style={styles.header}>
-        <button type="button" aria-label="返回" style={styles.back} onClick={close}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 24, ...mirroredInRtl() }} />
-        </button>
+        <BackArrowButton onBack={close} iconSize={24} style={tideBackStyle} />
         <h1 style={styles.label} data-testid="risk-place">
           {state.placeLabel}
         </h1>

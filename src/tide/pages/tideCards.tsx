@@ -2,8 +2,9 @@
 // axis labels, the level card, the bite card, the windows section, the red risk card and the
 // retry notice of a part that failed to load.
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronForward, refreshOutline, warning, warningOutline } from 'ionicons/icons';
+import { chevronForward, refreshOutline, warning, warningOutline } from 'ionicons/icons';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { BackArrowButton, mirroredInRtl } from '../../ui/BackArrowButton.tsx';
 import { sharedDarkCardDecoration } from '../../ui/decorations.ts';
 import type { Painter } from '../../ui/painters/painter.ts';
 import { PainterCanvas } from '../../ui/painters/PainterCanvas.tsx';
@@ -24,12 +25,6 @@ export const cardTitleStyle: CSSProperties = {
   margin: 0,
 };
 
-/** A direction-bound icon (back arrow, chevron) turned round in right-to-left layouts. */
-export function mirroredInRtl(): CSSProperties {
-  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
-  return rtl ? { transform: 'scaleX(-1)' } : {};
-}
-
 export const tidePageStyle: CSSProperties = {
   background: `linear-gradient(to bottom, ${AppPalette.pageTop}, ${AppPalette.pageBottom})`,
   // Outside ion-content the page would fall back to the browser's serif face.
@@ -38,6 +33,9 @@ export const tidePageStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
+
+/** The back arrow of a tide page's header row. */
+export const tideBackStyle: CSSProperties = { padding: 8, color: AppPalette.textPrimary, flex: 'none' };
 
 export function TidePageHeader({
   title,
@@ -52,22 +50,7 @@ export function TidePageHeader({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px', flex: 'none' }}>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={onBack}
-        style={{
-          background: 'none',
-          border: 0,
-          padding: 8,
-          color: AppPalette.textPrimary,
-          display: 'flex',
-          cursor: 'pointer',
-          flex: 'none',
-        }}
-      >
-        <IonIcon icon={arrowBack} style={{ fontSize: 20, ...mirroredInRtl() }} />
-      </button>
+      <BackArrowButton onBack={onBack} style={tideBackStyle} />
       {/* The back button's width again on the right keeps the title centred on the screen. */}
       <div style={{ flex: 1, minWidth: 0, textAlign: 'center', paddingRight: 36 }}>
         <h1

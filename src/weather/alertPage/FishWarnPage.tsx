@@ -1,18 +1,9 @@
 // The weather alert page: a turning radar ring with the overall state and one or two summary lines,
 // and below it a panel listing every alert as a card that opens to its description and defence
 // guidance. Pulling the list down loads again; a failed load says so and never reads as "no alerts".
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  useIonRouter,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
-  arrowBack,
   checkmarkCircleOutline,
   chevronDown,
   chevronUp,
@@ -22,7 +13,8 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { useGoBack } from '../../app/useGoBack.ts';
+import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { RadarSweepPainter } from '../../ui/painters/radarSweep.ts';
 import { argbToCss, withOpacity } from '../../ui/palette.ts';
 import {
@@ -83,11 +75,6 @@ const styles = {
   list: { padding: '12px 18px 24px' },
   muted11: { color: C.muted, fontSize: 11, lineHeight: 1.5 },
 } satisfies Record<string, CSSProperties>;
-
-function close(canGoBack: boolean, goBack: () => void) {
-  if (canGoBack) goBack();
-  else appNavigatorKey.resetTo('/tabs');
-}
 
 function StateIcon({ summary }: { summary: FishWarnSummary }) {
   if (summary.phase === WarnPhase.loading) {
@@ -243,9 +230,8 @@ const divider: CSSProperties = { height: 1, display: 'flex', alignItems: 'center
 
 export default function FishWarnPage() {
   const { state, controller } = useFishWarn();
-  const router = useIonRouter();
   const summary = fishWarnSummary(state);
-  const onClose = () => close(router.canGoBack(), () => router.goBack());
+  const onClose = useGoBack();
 
   let body;
   switch (summary.phase) {
@@ -311,9 +297,7 @@ export default function FishWarnPage() {
   return (
     <IonPage data-testid="fish-warn-page" style={styles.page}>
       <div style={styles.header}>
-        <button type="button" aria-label="返回" style={styles.iconButton} onClick={onClose}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 20 }} />
-        </button>
+        <BackArrowButton onBack={onClose} style={styles.iconButton} />
         <div style={{ flex: 1 }} />
         <button type="button" aria-label="关闭" style={styles.iconButton} onClick={onClose}>
           <IonIcon icon={closeOutline} style={{ fontSize: 24 }} />

@@ -46,8 +46,7 @@ export function H5WebView({ initialUrl, onCreated, onLoadStart, onLoadStop, deci
     };
     const post = (message: unknown): Promise<void> => {
       const view = frameRef.current?.contentWindow;
-      if (!view || !bridged.current || !doc.known)
-        return Promise.reject(new Error('the page has no bridge'));
+      if (!view || !bridged.current || !doc.known) return Promise.reject(new Error('the page has no bridge'));
       // A sandboxed frame's origin is opaque ("null") and cannot be named: the message goes to
       // this frame's window only.
       view.postMessage(message, '*');

@@ -1,7 +1,8 @@
 // The feedback page ("意见反馈"): one multi-line field and the submit button; a sent message is
 // thanked and the page closes a second later, a failed one stays in the field.
-import { IonButton, useIonRouter } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { useGoBack } from '../../../app/useGoBack.ts';
 import { AppPage } from '../../../ui/AppPage.tsx';
 import { primaryButtonStyle } from '../../../ui/decorations.ts';
 import { AppPalette } from '../../../ui/palette.ts';
@@ -16,11 +17,7 @@ export default function FeedbackPage() {
   const [focused, setFocused] = useState(false);
   const shown = useRef(true);
   const busy = useRef(false);
-  const router = useIonRouter();
-  const routerRef = useRef(router);
-  useEffect(() => {
-    routerRef.current = router;
-  }, [router]);
+  const close = useGoBack();
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -33,12 +30,7 @@ export default function FeedbackPage() {
       send: (message) => sendFeedback(message),
       toast: (text) => void centerToast(text),
       isShown: () => shown.current,
-      close: () => {
-        // Opened straight from an address there is nothing to go back to: the start page.
-        const r = routerRef.current;
-        if (r.canGoBack()) r.goBack();
-        else r.push('/tabs', 'root', 'replace');
-      },
+      close,
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       isSubmitting: () => busy.current,
       setSubmitting: (b) => {
