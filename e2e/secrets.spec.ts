@@ -164,18 +164,13 @@ async function confirmAlert(page: Page, button: string) {
 }
 
 test('signing in (WeChat and developer), the profile, logout and deletion print no secret in any form', async ({
+  launch,
   page,
   request,
 }) => {
   const seen = watch(page);
   const devUser = await issueSandboxUser(request);
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('CapacitorStorage.privacy_agreed', 'true');
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
-  await page.goto('/?ads=off');
+  await launch();
   await page.getByTestId('tab-mine').click();
 
   // WeChat through its stand-in, then a logout.
