@@ -12,6 +12,16 @@ export const pageBackground: Readonly<CSSProperties> = Object.freeze({
 /** The same gradient as a CSS value, for IonContent's --background. */
 export const pageBackgroundImage = pageBackground.background as string;
 
+/** A column laid over the whole of its positioned box, centred both ways: a ring's or a dial's middle. */
+export const centredOverlay: Readonly<CSSProperties> = Object.freeze({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
 /**
  * The dark card of the tide and ocean cards. Sizes are logical pixels, not scaled. A new object
  * each call, so a caller may extend it without touching anyone else's card.

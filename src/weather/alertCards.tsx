@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Painter } from '../ui/painters/painter.ts';
 import { AppPalette, argbToCss, withOpacity } from '../ui/palette.ts';
+import { centredOverlay } from '../ui/decorations.ts';
 import { SweepRadar } from '../tide/painters/SweepRadar.tsx';
 import { WarningBadgeIcon } from '../tide/painters/WarningBadgeIcon.tsx';
 
@@ -46,17 +47,7 @@ export function RadarStateCard({
   return (
     <div style={{ position: 'relative', width: 260, height: 260, flex: 'none' }}>
       <SweepRadar size={260} painter={painter} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-        {...marks.card}
-      >
+      <div style={centredOverlay} {...marks.card}>
         <div
           style={{
             width: 52,

@@ -17,6 +17,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { useLocation } from 'react-router-dom';
 import { appNavigatorKey } from '../../app/navigation.ts';
 import { useGoBack } from '../../app/useGoBack.ts';
+import { centredOverlay } from '../../ui/decorations.ts';
 import { PreviewKind } from '../../platform/camera/index.ts';
 import { gradientButtonDecoration } from '../../ui/decorations.ts';
 import { AppPalette } from '../../ui/palette.ts';
@@ -34,15 +35,7 @@ import {
 const GREEN = '#2BE38B';
 const PICKER_HINT = '点击快门拍摄或选择照片';
 
-const centred: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-};
+const centred: CSSProperties = { ...centredOverlay, textAlign: 'center' };
 
 function PermissionView({ camera }: { readonly camera: WatermarkCamera }) {
   const settings = camera.openSettingsInstead;

@@ -4,7 +4,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { add, chevronForward, locationOutline, star } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { pageBackgroundImage } from '../../ui/decorations.ts';
+import { centredOverlay, pageBackgroundImage } from '../../ui/decorations.ts';
 import { AppPalette } from '../../ui/palette.ts';
 import { recordTitle, type FishingRecord } from '../recordModel.ts';
 import { openWatermarkCamera } from './cameraEntry.ts';
@@ -110,16 +110,7 @@ function OverviewCard({ tab, lists }: { readonly tab: RecordsTab; readonly lists
         {stat('总重量', tabWeightText(o.weight), 'kg', 'records-overview-weight')}
         <div style={{ position: 'relative', width: 84, height: 84, flex: 'none' }}>
           <RecordDonut share={o.share} size={84} />
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div style={centredOverlay}>
             <span
               data-testid="records-overview-percent"
               style={{ fontSize: 18, fontWeight: 700, color: AppPalette.accentGreen }}

@@ -5,6 +5,7 @@ import headerPicture from '../../../../assets/images/header_bg_scene.png';
 import { ScoreGaugePainter } from '../../../ui/painters/scoreGauge.ts';
 import { PainterCanvas } from '../../../ui/painters/PainterCanvas.tsx';
 import { AppPalette } from '../../../ui/palette.ts';
+import { centredOverlay } from '../../../ui/decorations.ts';
 import type { CityRecord } from '../../../weather/cities/CityRecord.ts';
 import type { HomeTabState } from '../HomeTabController.ts';
 import { css, WHITE, WHITE_10 } from './cardParts.tsx';
@@ -55,16 +56,7 @@ function ScoreBlock({ state }: { state: HomeTabState<CityRecord> }) {
       }}
     >
       <PainterCanvas painter={painter} width={128} height={128} style={{ position: 'absolute', inset: -1 }} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={centredOverlay}>
         <span style={{ color: WHITE, display: 'flex', alignItems: 'baseline' }}>
           <span
             data-testid="home-score"
