@@ -4,7 +4,7 @@ import { AppPalette, AppPaletteArgb } from '../../../ui/palette.ts';
 import type { CityRecord } from '../../../weather/cities/CityRecord.ts';
 import { FitText } from '../FitText.tsx';
 import type { HomeTabState } from '../HomeTabController.ts';
-import { CardTitle, cardStyle, css, IconTile, WHITE_10 } from './cardParts.tsx';
+import { css, IconTile, WHITE_10, TitledCard } from './cardParts.tsx';
 import { pressureTrendText } from './pressureTrend.ts';
 
 function AdviceColumn({
@@ -48,8 +48,7 @@ const divider = <span style={{ width: 0.5, alignSelf: 'stretch', background: WHI
 export function AdviceCard({ state }: { state: HomeTabState<CityRecord> }) {
   const trend = pressureTrendText(state.weatherNow, state.hourly);
   return (
-    <section style={cardStyle} aria-label="今日建议">
-      <CardTitle title="今日建议" />
+    <TitledCard title="今日建议">
       <div style={{ marginTop: 16, display: 'flex' }}>
         <AdviceColumn
           icon={timeOutline}
@@ -75,6 +74,6 @@ export function AdviceCard({ state }: { state: HomeTabState<CityRecord> }) {
           testId="home-pressure-trend"
         />
       </div>
-    </section>
+    </TitledCard>
   );
 }

@@ -7,7 +7,7 @@ import { AppPalette } from '../../../ui/palette.ts';
 import type { CityRecord } from '../../../weather/cities/CityRecord.ts';
 import { HomeRoutes, openHomePage } from '../homeRoutes.ts';
 import type { HomeTabState } from '../HomeTabController.ts';
-import { CardTitle, cardStyle } from './cardParts.tsx';
+import { TitledCard } from './cardParts.tsx';
 
 function CentredNote({ text }: { text: string }) {
   return (
@@ -35,14 +35,13 @@ export function BiteCard({ state }: { state: HomeTabState<CityRecord> }) {
   else if (bars.length === 0) body = <CentredNote text="暂无逐小时数据" />;
   else body = <PainterCanvas painter={painter} height={150} data-testid="home-bite-chart" />;
   return (
-    <section style={cardStyle} aria-label="开口预测">
-      <CardTitle
-        title="开口预测"
-        action="详情"
-        testId="home-bite-detail"
-        onAction={() => openHomePage(HomeRoutes.weatherDetail)}
-      />
+    <TitledCard
+      title="开口预测"
+      action="详情"
+      testId="home-bite-detail"
+      onAction={() => openHomePage(HomeRoutes.weatherDetail)}
+    >
       <div style={{ marginTop: 16, height: 150 }}>{body}</div>
-    </section>
+    </TitledCard>
   );
 }

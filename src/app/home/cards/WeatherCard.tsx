@@ -12,7 +12,7 @@ import type { CityRecord } from '../../../weather/cities/CityRecord.ts';
 import { FitText } from '../FitText.tsx';
 import { HomeRoutes, openHomePage } from '../homeRoutes.ts';
 import type { HomeTabState } from '../HomeTabController.ts';
-import { CardTitle, cardStyle, css, WHITE } from './cardParts.tsx';
+import { css, WHITE, TitledCard } from './cardParts.tsx';
 import { weatherItems } from './weatherItems.ts';
 
 const WEATHER_ICONS = {
@@ -25,13 +25,12 @@ const WEATHER_ICONS = {
 
 export function WeatherCard({ state }: { state: HomeTabState<CityRecord> }) {
   return (
-    <section style={cardStyle} aria-label="天气状况">
-      <CardTitle
-        title="天气状况"
-        action="未来24小时"
-        testId="home-weather-detail"
-        onAction={() => openHomePage(HomeRoutes.weatherDetail)}
-      />
+    <TitledCard
+      title="天气状况"
+      action="未来24小时"
+      testId="home-weather-detail"
+      onAction={() => openHomePage(HomeRoutes.weatherDetail)}
+    >
       <div style={{ marginTop: 16, display: 'flex' }}>
         {weatherItems(state.weatherNow).map((item) => {
           const [icon, colour] = WEATHER_ICONS[item.key];
@@ -54,6 +53,6 @@ export function WeatherCard({ state }: { state: HomeTabState<CityRecord> }) {
           );
         })}
       </div>
-    </section>
+    </TitledCard>
   );
 }

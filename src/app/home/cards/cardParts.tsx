@@ -2,7 +2,7 @@
 // teal action, the tinted icon tile and the tab's white tints.
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { sharedDarkCardDecoration } from '../../../ui/decorations.ts';
 import { AppPalette, argbToCss, withOpacity } from '../../../ui/palette.ts';
 
@@ -57,6 +57,19 @@ export function CardTitle({
         </button>
       )}
     </div>
+  );
+}
+
+/** A card headed by its title row; the title also names the card for assistive technology. */
+export function TitledCard({
+  children,
+  ...title
+}: Parameters<typeof CardTitle>[0] & { children: ReactNode }) {
+  return (
+    <section style={cardStyle} aria-label={title.title}>
+      <CardTitle {...title} />
+      {children}
+    </section>
   );
 }
 
