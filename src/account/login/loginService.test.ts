@@ -78,6 +78,10 @@ const wxAnswer = (errCode: number, code?: string) =>
     state: 'wechat_sdk_demo_test',
   }) as const;
 
+/** A QQ login answer that granted an access token. */
+const qqAnswer = (openid = 'QQ-1') =>
+  ({ type: 'login', ret: 0, msg: '', openid, accessToken: ACCESS, expiresIn: 1 }) as const;
+
 describe('WeChat login', () => {
   it('runs from the button to the closed page, and no secret reaches the log', async () => {
     const { service, api, wechat, deps, page, lines } = setup();
@@ -237,14 +241,7 @@ describe('WeChat login', () => {
 describe('QQ login', () => {
   it('an answer without a login asked for is ignored', async () => {
     const { service, api } = setup();
-    await service.handleQQResponse({
-      type: 'login',
-      ret: 0,
-      msg: '',
-      openid: 'QQ-1',
-      accessToken: ACCESS,
-      expiresIn: 1,
-    });
+    await service.handleQQResponse(qqAnswer());
     expect(api.getQQInfo).not.toHaveBeenCalled();
   });
 
@@ -255,14 +252,7 @@ describe('QQ login', () => {
     const { service, api, qq, page } = setup({ qqOpenid: infoOpenid });
     await service.start(LoginType.qq);
     expect(qq.login).toHaveBeenCalledWith(['get_user_info'], false);
-    await service.handleQQResponse({
-      type: 'login',
-      ret: 0,
-      msg: '',
-      openid: 'QQ-callback',
-      accessToken: ACCESS,
-      expiresIn: 1,
-    });
+    await service.handleQQResponse(qqAnswer('QQ-callback'));
     expect(api.getQQInfo).toHaveBeenCalledWith(ACCESS);
     expect(api.login).toHaveBeenCalledWith({
       code: 'qq',
@@ -285,14 +275,7 @@ describe('QQ login', () => {
     if (_name.includes('exchange')) api.getQQInfo.mockRejectedValueOnce(failure);
     else api.login.mockRejectedValueOnce(failure);
     await service.start(LoginType.qq);
-    await service.handleQQResponse({
-      type: 'login',
-      ret: 0,
-      msg: '',
-      openid: 'QQ-1',
-      accessToken: ACCESS,
-      expiresIn: 1,
-    });
+    await service.handleQQResponse(qqAnswer());
     expect(toasts).toEqual([toast]);
     expect(page.close).not.toHaveBeenCalled();
   });

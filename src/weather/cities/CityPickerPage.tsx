@@ -1,11 +1,12 @@
 // The page on which the user adds a fishing city: a name search, and while nothing is searched the
 // hot fishing cities, filterable by sea or inland fishing.
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { addCircle, arrowBack, closeCircle, search as searchGlyph } from 'ionicons/icons';
+import { addCircle, closeCircle, search as searchGlyph } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { appNavigatorKey } from '../../app/navigation.ts';
 import { fishingTypeLabel, FishingType } from '../../tide/fish/index.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
+import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
 import { regionText, type CityRecord } from './CityRecord.ts';
 import { cityPickerClosed } from './cityPickerRoute.ts';
@@ -38,14 +39,7 @@ const clamp = (lines: number): CSSProperties => ({
 
 const styles = {
   header: { display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px 8px 4px' },
-  back: {
-    background: 'none',
-    border: 0,
-    color: AppPalette.textPrimary,
-    padding: 8,
-    display: 'flex',
-    cursor: 'pointer',
-  },
+  back: { color: AppPalette.textPrimary, padding: 8 },
   title: { color: AppPalette.textPrimary, fontSize: 18, fontWeight: 700, margin: 0 },
   searchBar: {
     height: 44,
@@ -163,9 +157,7 @@ export default function CityPickerPage() {
   return (
     <AppPage testId="city-picker">
       <div style={styles.header}>
-        <button type="button" aria-label="返回" style={styles.back} onClick={() => closeWith(undefined)}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
-        </button>
+        <BackArrowButton onBack={() => closeWith(undefined)} iconSize={22} style={styles.back} />
         <h1 style={styles.title}>添加城市</h1>
       </div>
       <div style={styles.searchBar}>

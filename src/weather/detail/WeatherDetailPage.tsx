@@ -4,7 +4,6 @@
 // failed; a load that brought nothing offers a retry.
 import { IonIcon } from '@ionic/react';
 import {
-  arrowBack,
   cloudOutline,
   eyeOutline,
   flagOutline,
@@ -20,6 +19,7 @@ import {
 import { useMemo, type CSSProperties } from 'react';
 import { appNavigatorKey } from '../../app/navigation.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
+import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { LoadState } from '../../ui/LoadState.tsx';
 import { failed as failedState } from '../../ui/loadable.ts';
 import { sharedDarkCardDecoration } from '../../ui/decorations.ts';
@@ -83,16 +83,7 @@ const styles = {
     boxSizing: 'border-box',
   },
   header: { display: 'flex', alignItems: 'center', padding: '10px 16px', flexShrink: 0 },
-  back: {
-    width: 20,
-    height: 20,
-    padding: 0,
-    border: 0,
-    background: 'none',
-    color: WHITE,
-    display: 'flex',
-    cursor: 'pointer',
-  },
+  back: { width: 20, height: 20 },
   title: { flex: 1, margin: 0, textAlign: 'center', color: WHITE, fontSize: 17, fontWeight: 700 },
   scroll: { flex: 1, overflowY: 'auto', paddingBottom: 40 },
   badge: { fontSize: 12, fontWeight: 600, borderRadius: 6, padding: '2px 8px', whiteSpace: 'nowrap' },
@@ -379,9 +370,7 @@ export default function WeatherDetailPage() {
     <AppPage testId="weather-detail" scroll={false}>
       <div style={styles.frame}>
         <div style={styles.header}>
-          <button type="button" aria-label="返回" style={styles.back} onClick={() => appNavigatorKey.back()}>
-            <IonIcon icon={arrowBack} style={{ fontSize: 20 }} />
-          </button>
+          <BackArrowButton onBack={() => appNavigatorKey.back()} style={styles.back} />
           <h1 style={styles.title}>天气详情</h1>
           <span style={{ width: 20, flexShrink: 0 }} />
         </div>
