@@ -10,6 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { TABS_PATH } from '../app/appPaths.ts';
 import { pageBackgroundImage } from './decorations.ts';
 import { AppPalette } from './palette.ts';
 
@@ -40,7 +41,7 @@ const headerStyle = {
 export function AppPage({
   title,
   back,
-  backHref = '/tabs',
+  backHref = TABS_PATH,
   actions,
   background = pageBackgroundImage,
   scroll = true,
