@@ -124,10 +124,7 @@ test('a category without articles says so', async ({ app, page }) => {
   });
 });
 
-test('an agreement page opens restyled dark, and a script address does not open', async ({
-  app,
-  page,
-}) => {
+test('an agreement page opens restyled dark, and a script address does not open', async ({ app, page }) => {
   await app.push(
     `/web/protocol?${new URLSearchParams({ title: '用户协议', url: '/protocol/user-agreement.html' }).toString()}`,
   );
