@@ -8,17 +8,14 @@ import { Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import { PermissionHintOverlaySlot } from '../ui/permissionHintSlot.tsx';
-import { startAppLifecycle } from './appLifecycleWiring.ts';
-import { ensureBackPressOwner } from './backPress.ts';
 import { installNavigatorRouter } from './navigation.ts';
 import { NativeWebViewStandIn } from './NativeWebViewStandIn.tsx';
 import { SPLASH_PATH } from './appPaths.ts';
 import { routes } from './routes.tsx';
 
-// The app owns the system back (backPress.ts); Ionic's own hardware back handling would handle the
-// same press a second time.
+// The app owns the system back (backPress.ts, started by the entry before any router); Ionic's own
+// hardware back handling would handle the same press a second time.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
-ensureBackPressOwner();
 
 /** Hands the Ionic router to code without a page context. */
 function NavigatorBridge() {
@@ -30,11 +27,6 @@ function NavigatorBridge() {
 }
 
 export function RootApp() {
-  useEffect(() => {
-    // Started with the root view, so the splash and the consent dialog already log; kept for the
-    // life of the app.
-    startAppLifecycle();
-  }, []);
   useEffect(() => {
     // Pages paint their own dark colours; the theme only reaches toolkit defaults.
     const dark = window.matchMedia?.('(prefers-color-scheme: dark)');

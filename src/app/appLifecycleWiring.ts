@@ -1,6 +1,6 @@
 // Starts the app lifecycle listener over the platform's lifecycle events, once per process. The
-// root view starts it, so the splash and the consent dialog already log and note the background
-// time.
+// entry starts it with the splash, so the splash and the consent dialog already log and note the
+// background time.
 import { currentAppSettings } from '../core/net/adHost.ts';
 import { subscribeLifecycle } from '../platform/lifecycle/index.ts';
 import { startAppLifecycleListener } from './lifecycle.ts';
