@@ -2,9 +2,9 @@
 // authorisations, the backend exchanges and login of the stand-in, and the saved session.
 import { expect, test, visiblePage, type Launch } from './fixtures/index.ts';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { aesDecrypt, aesEncrypt } from '../server/hosts/crypto.ts';
+import { aesDecrypt } from '../server/hosts/crypto.ts';
 import { DEFAULT_SETTINGS } from '../src/core/wire/defaults.ts';
-import { issueSandboxUser } from './sandboxUser.ts';
+import { issueSandboxUser, postAccountCall } from './sandboxUser.ts';
 
 // The login page as a signed-out user reaches it: the profile tab's header.
 async function openLogin(launch: Launch, query: Record<string, string> = {}) {
@@ -244,29 +244,10 @@ function sessionTokenOf(page: Page): Promise<string> {
 
 // Another phone of the same user deletes the account: the backend forgets the session.
 async function cancelElsewhere(request: APIRequestContext, userId: string, token: string) {
-  const p = DEFAULT_SETTINGS.buildProfile;
-  const plain = {
+  const res = await postAccountCall(request, '/hosts/tool/commonconfig/personal/cancel', {
     ids: [Number(userId)],
-    noAes: 1,
-    withoutToken: 1,
-    deviceType: 2,
-    packageName: p.packageName,
-    channel: p.channel,
-    version: p.versionName,
-    deviceId: '',
     userId,
     token,
-    brand: '',
-    model: '',
-    os_version: '',
-    device_id: '',
-    device_type: '1',
-  };
-  const res = await request.post('/hosts/tool/commonconfig/personal/cancel', {
-    data: {
-      packageName: p.packageName,
-      content: aesEncrypt(JSON.stringify(plain), DEFAULT_SETTINGS.accountAesKey),
-    },
   });
   expect(((await res.json()) as { status: number }).status).toBe(200);
 }

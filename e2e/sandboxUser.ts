@@ -21,28 +21,14 @@ export async function issueSandboxUser(request: APIRequestContext): Promise<{ id
     },
   });
   const openid = ((await info.json()) as { data: { openid: string } }).data.openid;
-  const plain = {
+  const login = await postAccountCall(request, '/hosts/tool/commonpay/personal/login', {
     userType: 2,
     openid,
     mobile: '',
     avatar: '',
     nickname: '路亚小李',
-    noAes: 1,
-    withoutToken: 1,
-    deviceType: 2,
-    packageName: p.packageName,
-    channel: p.channel,
-    version: p.versionName,
-    deviceId: '',
     userId: '',
     token: '',
-    ...device,
-  };
-  const login = await request.post('/hosts/tool/commonpay/personal/login', {
-    data: {
-      packageName: p.packageName,
-      content: aesEncrypt(JSON.stringify(plain), DEFAULT_SETTINGS.accountAesKey),
-    },
   });
   const sealed = ((await login.json()) as { data: string }).data;
   const user = JSON.parse(aesDecrypt(sealed, DEFAULT_SETTINGS.accountAesKey)) as {
@@ -50,4 +36,30 @@ export async function issueSandboxUser(request: APIRequestContext): Promise<{ id
     token: string;
   };
   return { id: String(user.id), token: user.token };
+}
+
+// The account host's sealed call: the common fields the app sends with every one, then the call's own.
+export function postAccountCall(request: APIRequestContext, path: string, fields: Record<string, unknown>) {
+  const p = DEFAULT_SETTINGS.buildProfile;
+  const plain = {
+    noAes: 1,
+    withoutToken: 1,
+    deviceType: 2,
+    packageName: p.packageName,
+    channel: p.channel,
+    version: p.versionName,
+    deviceId: '',
+    brand: '',
+    model: '',
+    os_version: '',
+    device_id: '',
+    device_type: '1',
+    ...fields,
+  };
+  return request.post(path, {
+    data: {
+      packageName: p.packageName,
+      content: aesEncrypt(JSON.stringify(plain), DEFAULT_SETTINGS.accountAesKey),
+    },
+  });
 }
