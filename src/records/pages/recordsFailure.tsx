@@ -15,6 +15,18 @@ export function recordsFailureText(where: string, e: unknown): string {
   return e instanceof DatabaseUnavailableError ? e.message : RETRY_TEXT;
 }
 
+/** A list read's answer: the records, or the failure's text for the user. */
+export type Listed<T> = { readonly records: T } | { readonly failure: string };
+
+/** Runs a list read, turning a failure into its text (logged under the caller's name). */
+export async function listedOrFailure<T>(where: string, read: () => Promise<T>): Promise<Listed<T>> {
+  try {
+    return { records: await read() };
+  } catch (e) {
+    return { failure: recordsFailureText(where, e) };
+  }
+}
+
 export interface RecordsFailedViewProps {
   readonly message: string;
   readonly onRetry: () => void;

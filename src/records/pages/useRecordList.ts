@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fishingRecordStore } from '../db/recordsDb.ts';
 import type { FishingRecord, FishingRecordType } from '../recordModel.ts';
-import { recordsFailureText } from './recordsFailure.tsx';
+import { listedOrFailure, type Listed } from './recordsFailure.tsx';
 import { todayWeatherLine, WEATHER_LINE_LOADING } from './todayWeatherLine.ts';
 
 export const RECORD_LIST_LIMIT = 200;
@@ -18,14 +18,10 @@ export interface RecordList {
   readonly isShown: () => boolean;
 }
 
-type Listed = { readonly records: FishingRecord[] } | { readonly failure: string };
-
-async function listKind(kind: FishingRecordType): Promise<Listed> {
-  try {
-    return { records: await fishingRecordStore().listRecords(kind, RECORD_LIST_LIMIT) };
-  } catch (e) {
-    return { failure: recordsFailureText('RecordListPage.load', e) };
-  }
+function listKind(kind: FishingRecordType): Promise<Listed<FishingRecord[]>> {
+  return listedOrFailure('RecordListPage.load', () =>
+    fishingRecordStore().listRecords(kind, RECORD_LIST_LIMIT),
+  );
 }
 
 export function useRecordList(kind: FishingRecordType): RecordList {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ALL_RECORDS_LIMIT, fishingRecordStore } from '../db/recordsDb.ts';
 import type { FishingRecord } from '../recordModel.ts';
 import { onRecordsChanged } from './recordsChanged.ts';
-import { recordsFailureText } from './recordsFailure.tsx';
+import { listedOrFailure, type Listed } from './recordsFailure.tsx';
 import type { Period } from './recordsTabView.ts';
 
 export interface RecordsTabState {
@@ -24,14 +24,10 @@ export interface RecordsTab extends RecordsTabState {
   readonly isShown: () => boolean;
 }
 
-type Listed = { readonly records: FishingRecord[] } | { readonly failure: string };
-
-async function listAll(): Promise<Listed> {
-  try {
-    return { records: await fishingRecordStore().listRecords(undefined, ALL_RECORDS_LIMIT) };
-  } catch (e) {
-    return { failure: recordsFailureText('RecordsTabPage.reloadRecordsTab', e) };
-  }
+function listAll(): Promise<Listed<FishingRecord[]>> {
+  return listedOrFailure('RecordsTabPage.reloadRecordsTab', () =>
+    fishingRecordStore().listRecords(undefined, ALL_RECORDS_LIMIT),
+  );
 }
 
 export function useRecordsTab(): RecordsTab {
