@@ -2,7 +2,7 @@
 // the user info (never the token), links stay in the view, a PDF link downloads, payment links are
 // taken over by the app, and other app links are dropped.
 import type { Page } from '@playwright/test';
-import { expect, test, type App, type SignedInUser } from './fixtures/index.ts';
+import { expect, test, type App, type Launch, type SignedInUser } from './fixtures/index.ts';
 
 const user: SignedInUser = {
   user_id: '5151',
@@ -36,15 +36,21 @@ test('signed out: the tab asks for a sign-in and loads nothing', async ({ app, p
 test.describe('signed in', () => {
   test.use({ user });
 
-  test('signed in: the page shows the injected user info, and a link opens in the view', async ({
-    launch,
-    page,
-  }) => {
+  // Opens the tab with the console recorded from the start, once the page shows the signed-in state.
+  async function openSignedIn(launch: Launch, page: Page) {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await openH5(await launch());
     const frame = h5(page);
     await expect(frame.locator('#user-state')).toHaveText('已登录');
+    return { frame, lines };
+  }
+
+  test('signed in: the page shows the injected user info, and a link opens in the view', async ({
+    launch,
+    page,
+  }) => {
+    const { frame, lines } = await openSignedIn(launch, page);
     await expect(frame.locator('#user-id')).toHaveText('5151');
     await frame.locator('#link-next').click();
     await expect(frame.locator('#next-user')).toHaveText('用户 5151');
@@ -56,11 +62,7 @@ test.describe('signed in', () => {
     launch,
     page,
   }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
-    await openH5(await launch());
-    const frame = h5(page);
-    await expect(frame.locator('#user-state')).toHaveText('已登录');
+    const { frame, lines } = await openSignedIn(launch, page);
 
     await frame.locator('#link-download').click();
     await expect.poll(() => toasts(page)).toContain('下载成功，请在文件管理器中查看');
