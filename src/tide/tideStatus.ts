@@ -309,8 +309,7 @@ export function snapshotTideText(
 ): string | undefined {
   const infoContent = hasTideContent(info);
   if (!infoContent && !(hourly && hourly.combinedWater.length > 0)) return undefined;
-  const hourlyPoints = hourlyCurvePoints(hourly);
-  const curve = hourlyPoints.length > 0 ? hourlyPoints : dayCurveSource(info);
+  const curve = lookAheadCurve(hourly, info);
   if (curve.length === 0 && !infoContent) return undefined;
   const phase = tidePhaseText(info, at, now, curve);
   const level = curveLevelNow(curve, now);
