@@ -1,11 +1,12 @@
 // A record's photo where the record pages show it: the detail page's box that keeps the photo's
 // own proportions, and the square thumbnail of the lists. Without a readable photo file both show
 // the icon of the record's kind.
-import { IonIcon, useIonViewDidEnter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { fish, location } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { useLocalFileUrl, useLocalImageSize } from '../localImage.ts';
 import type { FishingRecordType } from '../recordModel.ts';
+import { useBackInView } from '../useBackInView.ts';
 
 /** Width over height while the photo has not been measured (and for no photo). */
 export const DEFAULT_ASPECT_RATIO = 0.75;
@@ -28,14 +29,7 @@ export function RecordPhotoBox({ path, recordType, iconSize, background, iconCol
   // The photo may be deleted elsewhere while this page stays open underneath: look again each
   // time the page comes back into view, and fall back to the icon when it has gone.
   const [revision, setRevision] = useState(0);
-  useIonViewDidEnter(() => setRevision((n) => n + 1));
-  useEffect(() => {
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') setRevision((n) => n + 1);
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, []);
+  useBackInView(useCallback(() => setRevision((n) => n + 1), []));
   const url = useLocalFileUrl(path, revision);
   const size = useLocalImageSize(path);
   const ratio = url !== undefined && size ? size.width / size.height : DEFAULT_ASPECT_RATIO;

@@ -1,9 +1,10 @@
 // The map tab "地图": the web map full screen, the search bar and filters on top, the locate and
 // sheet buttons at the right, the error banner, the draggable spot list and the loading veil.
-import { IonIcon, useIonViewDidEnter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { albumsOutline, locateOutline, search as searchGlyph } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppPalette } from '../../../ui/palette.ts';
+import { useBackInView } from '../../useBackInView.ts';
 import type { FishingSpot } from '../../spots/spotModel.ts';
 import { openSpotDetail } from '../detail/spotDetailRoute.ts';
 import type { WebMapHandle } from '../webMap/AmapWebMap.ts';
@@ -82,14 +83,7 @@ export function SpotMapTabPage({ services }: SpotMapTabPageProps = {}) {
   }, [controller]);
 
   // Back from a spot's detail page (or the app back in front): its favourite may have changed there.
-  useIonViewDidEnter(() => void controller.refreshFavourites());
-  useEffect(() => {
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void controller.refreshFavourites();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [controller]);
+  useBackInView(useCallback(() => void controller.refreshFavourites(), [controller]));
 
   const mapHandle = useCallback(
     (handle: WebMapHandle | null) => controller.attachMap(handle ?? undefined),
