@@ -154,3 +154,29 @@ test('offers a retry when nothing arrived, and the retry shows the weather', asy
   await expect(page.getByTestId('detail-day-tab')).toHaveCount(5, { timeout: 20_000 });
   await expect(page.getByTestId('detail-hour')).toHaveCount(24);
 });
+
+test('says there is no forecast when the day and hour lists arrive empty', async ({ app, page, control }) => {
+  await control.fault(FIVE.days, { kind: 'dataEmptyArray' });
+  await control.fault(FIVE.hours, { kind: 'dataEmptyArray' });
+  await openDetail(app);
+  await expect(page.getByTestId('detail-days-placeholder')).toHaveText('暂无预报');
+  await expect(page.getByTestId('detail-hourly-placeholder')).toHaveText('暂无预报');
+  await SHOWN.now.arrived(page);
+  await expect(page.getByTestId('detail-retry-days')).toHaveCount(0);
+});
+
+test('a failed section offers its own retry, which brings it', async ({ app, page, control }) => {
+  await control.fault(FIVE.days, { kind: 'status', status: 500, msg: 'busy' });
+  await control.fault(FIVE.air, { kind: 'status', status: 500, msg: 'busy' });
+  await openDetail(app);
+  await SHOWN.days.failed(page);
+  await SHOWN.air.failed(page);
+  await control.reset();
+  await page.getByTestId('detail-retry-days').click();
+  await SHOWN.days.arrived(page);
+  await expect(page.getByTestId('detail-retry-days')).toHaveCount(0);
+  await expect(page.getByTestId('detail-retry-air')).toBeVisible();
+  await page.getByTestId('detail-retry-air').click();
+  await SHOWN.air.arrived(page);
+  await expect(page.getByTestId('detail-retry-air')).toHaveCount(0);
+});

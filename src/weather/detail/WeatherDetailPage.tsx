@@ -1,7 +1,8 @@
 // "天气详情": the weather of the current place in cards — day tabs, the selected day's main card,
 // the hourly strip (today only), the pressure trend, six details and the air quality. Every
-// section shows its own placeholder until the load has delivered, and "--" when its own request
-// failed; a load that brought nothing offers a retry.
+// section shows its own placeholder until the load has ended, "暂无预报" when its list arrived
+// empty, and "--" with a retry of that section when its own request failed; a load that brought
+// nothing offers a retry of the whole page.
 import { IonIcon } from '@ionic/react';
 import {
   cloudOutline,
@@ -21,7 +22,7 @@ import { appNavigatorKey } from '../../app/navigation.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { LoadState } from '../../ui/LoadState.tsx';
-import { failed as failedState } from '../../ui/loadable.ts';
+import { failed as failedState, RETRY_TEXT } from '../../ui/loadable.ts';
 import { sharedDarkCardDecoration } from '../../ui/decorations.ts';
 import { PainterCanvas } from '../../ui/painters/index.ts';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
@@ -31,10 +32,13 @@ import {
   dayTabLabel,
   detailTiles,
   hourItem,
+  listState,
+  ListState,
   mainCard,
   MAX_DAY_TABS,
   pressureTrendWord,
   sectionFailed,
+  type DetailSection,
   type DetailTile,
   type MainCard,
   type TileColour,
@@ -44,6 +48,8 @@ import { PressureTrendChartPainter } from './pressureTrendChart.ts';
 import { useWeatherDetail } from './useWeatherDetail.ts';
 
 const failedLoad = failedState<never>();
+/** An empty day or hour list that did arrive: nothing to wait for. */
+const NO_FORECAST = '暂无预报';
 const WHITE = AppPalette.textPrimary;
 const LIGHT = AppPalette.textSecondary;
 const GREEN = AppPalette.accentGreen;
@@ -87,23 +93,81 @@ const styles = {
   title: { flex: 1, margin: 0, textAlign: 'center', color: WHITE, fontSize: 17, fontWeight: 700 },
   scroll: { flex: 1, overflowY: 'auto', paddingBottom: 40 },
   badge: { fontSize: 12, fontWeight: 600, borderRadius: 6, padding: '2px 8px', whiteSpace: 'nowrap' },
+  retry: {
+    background: 'none',
+    border: 0,
+    padding: '4px 0',
+    color: AppPalette.accentGreen,
+    fontSize: 13,
+    cursor: 'pointer',
+  },
+  retryRow: { margin: '8px 16px 0' },
 } satisfies Record<string, CSSProperties>;
+
+type OnRetry = (section: DetailSection) => void;
+
+/** The retry of one failed section, under or beside its "--". */
+function SectionRetry({ section, onRetry }: { section: DetailSection; onRetry: OnRetry }) {
+  return (
+    <button
+      type="button"
+      onClick={() => onRetry(section)}
+      data-testid={`detail-retry-${section}`}
+      style={styles.retry}
+    >
+      {RETRY_TEXT}
+    </button>
+  );
+}
+
+/** The placeholder of the day tabs or the hourly strip while they are not shown. */
+function ListPlaceholder({
+  data,
+  section,
+  loadingText,
+  testId,
+  onRetry,
+  style,
+}: {
+  data: WeatherDetailData;
+  section: 'days' | 'hours';
+  loadingText: string;
+  testId: string;
+  onRetry: OnRetry;
+  style: CSSProperties;
+}) {
+  const state = listState(data, section);
+  const text = state === ListState.failed ? '--' : state === ListState.empty ? NO_FORECAST : loadingText;
+  return (
+    <div style={{ ...style, display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span data-testid={testId}>{text}</span>
+      {state === ListState.failed && <SectionRetry section={section} onRetry={onRetry} />}
+    </div>
+  );
+}
 
 function DayTabs({
   data,
   selected,
   onSelect,
+  onRetry,
 }: {
   data: WeatherDetailData;
   selected: number;
   onSelect: (i: number) => void;
+  onRetry: OnRetry;
 }) {
   const { days } = data;
   if (days.length === 0)
     return (
-      <div style={{ ...placeholder, marginTop: 0 }} data-testid="detail-days-placeholder">
-        {sectionFailed(data, 'days') ? '--' : '加载预报中...'}
-      </div>
+      <ListPlaceholder
+        data={data}
+        section="days"
+        loadingText="加载预报中..."
+        testId="detail-days-placeholder"
+        onRetry={onRetry}
+        style={{ ...placeholder, marginTop: 0 }}
+      />
     );
   return (
     <div style={{ ...section, marginTop: 0, display: 'flex' }} role="tablist">
@@ -215,12 +279,17 @@ function MainCardView({ main }: { main: MainCard }) {
   );
 }
 
-function HourlyStrip({ data }: { data: WeatherDetailData }) {
+function HourlyStrip({ data, onRetry }: { data: WeatherDetailData; onRetry: OnRetry }) {
   if (data.hours.length === 0)
     return (
-      <div style={placeholder} data-testid="detail-hourly-placeholder">
-        {sectionFailed(data, 'hours') ? '--' : '逐小时预报加载中...'}
-      </div>
+      <ListPlaceholder
+        data={data}
+        section="hours"
+        loadingText="逐小时预报加载中..."
+        testId="detail-hourly-placeholder"
+        onRetry={onRetry}
+        style={placeholder}
+      />
     );
   return (
     <div style={{ ...section, ...card('14px 0') }} data-testid="detail-hourly">
@@ -330,8 +399,9 @@ function Tile({ tile }: { tile: DetailTile }) {
   );
 }
 
-function AirCardView({ data }: { data: WeatherDetailData }) {
-  const air = airCard(data.air, sectionFailed(data, 'air'));
+function AirCardView({ data, onRetry }: { data: WeatherDetailData; onRetry: OnRetry }) {
+  const failed = sectionFailed(data, 'air');
+  const air = airCard(data.air, failed);
   return (
     <div style={{ ...section, ...card(16) }} data-testid="detail-air">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -358,12 +428,31 @@ function AirCardView({ data }: { data: WeatherDetailData }) {
       >
         {air.effect}
       </div>
+      {failed && <SectionRetry section="air" onRetry={onRetry} />}
+    </div>
+  );
+}
+
+/** The retry of a failed section that has no placeholder of its own (now, sun). */
+function RetryRow({
+  data,
+  section,
+  onRetry,
+}: {
+  data: WeatherDetailData;
+  section: DetailSection;
+  onRetry: OnRetry;
+}) {
+  if (!sectionFailed(data, section)) return null;
+  return (
+    <div style={styles.retryRow}>
+      <SectionRetry section={section} onRetry={onRetry} />
     </div>
   );
 }
 
 export default function WeatherDetailPage() {
-  const { data, failed, selectedDay, selectDay, retry } = useWeatherDetail();
+  const { data, failed, selectedDay, selectDay, retry, retrySection } = useWeatherDetail();
   const main = mainCard(data, selectedDay);
   const today = selectedDay === 0;
   return (
@@ -380,9 +469,10 @@ export default function WeatherDetailPage() {
           </LoadState>
         ) : (
           <div style={styles.scroll} data-testid="weather-detail-scroll">
-            <DayTabs data={data} selected={selectedDay} onSelect={selectDay} />
+            <DayTabs data={data} selected={selectedDay} onSelect={selectDay} onRetry={retrySection} />
             <MainCardView main={main} />
-            {today && <HourlyStrip data={data} />}
+            <RetryRow data={data} section="now" onRetry={retrySection} />
+            {today && <HourlyStrip data={data} onRetry={retrySection} />}
             <PressureCard data={data} />
             <div
               style={{
@@ -397,7 +487,8 @@ export default function WeatherDetailPage() {
                 <Tile key={tile.key} tile={tile} />
               ))}
             </div>
-            <AirCardView data={data} />
+            <RetryRow data={data} section="sun" onRetry={retrySection} />
+            <AirCardView data={data} onRetry={retrySection} />
           </div>
         )}
       </div>

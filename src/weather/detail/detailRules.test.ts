@@ -8,6 +8,7 @@ import {
   detailTiles,
   EMPTY_DETAIL,
   hourItem,
+  listState,
   mainCard,
   pressureTrendWord,
   selectedDayOf,
@@ -89,7 +90,9 @@ describe('main card', () => {
       '雷阵雨',
       '25°C ~ 32°C',
     ]);
-    expect(tomorrow.rows).toEqual(today.rows);
+    // Pressure and wind stay now's; the rain row is the day's own (none forecast here).
+    expect(tomorrow.rows.slice(0, 3)).toEqual(today.rows.slice(0, 3));
+    expect(tomorrow.rows[3]).toEqual({ label: '降水量', value: '--mm' });
     expect(today.rows).toEqual([
       { label: '气压', value: '1012hPa' },
       { label: '东南风  3 级', value: '' },
@@ -107,7 +110,14 @@ describe('main card', () => {
       '40%',
     ],
     ['today without a chance: the amount', { hours: [{}], now: { precip: '1.2' } }, 0, '降水量', '1.2mm'],
-    ['another day: the amount', { hours: [{ pop: '40' }], now: { precip: '1.2' } }, 1, '降水量', '1.2mm'],
+    [
+      "another day: that day's amount, not today's",
+      { hours: [{ pop: '40' }], now: { precip: '1.2' }, days: [{}, { precip: '0.4' }] },
+      1,
+      '降水量',
+      '0.4mm',
+    ],
+    ['another day without its amount', { now: { precip: '1.2' }, days: [{}, {}] }, 1, '降水量', '--mm'],
     [
       "another day without now: the day's amount",
       { hours: [], days: [{}, { precip: '3.5' }] },
@@ -198,5 +208,16 @@ describe('air card', () => {
 
   it('reads "--" after a failed request instead of "加载中"', () => {
     expect(airCard(undefined, true)).toEqual({ badge: '--', effect: '--' });
+  });
+});
+
+describe('day and hour list placeholders', () => {
+  it.each([
+    ['still loading', { days: [], hours: [] }, 'loading'],
+    ['arrived empty', { days: [], hours: [], loaded: true }, 'empty'],
+    ['failed', { days: [], hours: [], loaded: true, failed: ['days' as const] }, 'failed'],
+    ['arrived', { days: [{}], hours: [], loaded: true }, 'shown'],
+  ])('days %s: %s', (_name, d: WeatherDetailData, state) => {
+    expect(listState(d, 'days')).toBe(state);
   });
 });

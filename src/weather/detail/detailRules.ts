@@ -27,10 +27,22 @@ export interface WeatherDetailData {
   readonly air?: AirQuality;
   readonly sun?: SunTimes;
   readonly failed?: readonly DetailSection[];
+  /** The load has ended: an empty list is then what arrived, not what is still to come. */
+  readonly loaded?: boolean;
 }
 
 export function sectionFailed(data: WeatherDetailData, section: DetailSection): boolean {
   return data.failed?.includes(section) ?? false;
+}
+
+export const ListState = { loading: 'loading', failed: 'failed', empty: 'empty', shown: 'shown' } as const;
+export type ListState = (typeof ListState)[keyof typeof ListState];
+
+/** Where the day tabs or the hourly strip stand: their placeholder lasts only while they load. */
+export function listState(data: WeatherDetailData, section: 'days' | 'hours'): ListState {
+  if (data[section].length > 0) return ListState.shown;
+  if (sectionFailed(data, section)) return ListState.failed;
+  return data.loaded ? ListState.empty : ListState.loading;
 }
 
 export const EMPTY_DETAIL: WeatherDetailData = Object.freeze({ days: [], hours: [] });
@@ -97,12 +109,16 @@ export function pressureTrendWord(
 /**
  * The rain row: today the chance of the current hour ("pop", %); otherwise, or without a chance,
  * the precipitation amount in mm, labelled as an amount so that 1.2 mm never reads as 1.2 %.
+ * Today's amount is the current one first; another day's is that day's own forecast, since the
+ * rain falling now says nothing about tomorrow.
  */
 export function rainRow(data: WeatherDetailData, selected: number): MainRow {
-  const pop = selected === 0 ? data.hours[0]?.pop : undefined;
+  const today = selected === 0;
+  const pop = today ? data.hours[0]?.pop : undefined;
   if (pop !== undefined && pop !== '') return { label: '降雨概率', value: `${pop}%` };
   const day = selectedDayOf(data.days, selected);
-  return { label: '降水量', value: `${orDash(data.now?.precip ?? day?.precip)}mm` };
+  const amount = today ? (data.now?.precip ?? day?.precip) : day?.precip;
+  return { label: '降水量', value: `${orDash(amount)}mm` };
 }
 
 const orDash = (v: string | undefined) => v ?? MISSING_VALUE;

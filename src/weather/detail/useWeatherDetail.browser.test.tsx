@@ -10,8 +10,16 @@ let root: Root;
 let current: WeatherDetailState;
 let renders = 0;
 
-function Harness({ load }: { load: () => Promise<WeatherDetailData | undefined> }) {
-  const state = useWeatherDetail(load);
+type SectionLoad = Parameters<typeof useWeatherDetail>[1];
+
+function Harness({
+  load,
+  loadSection,
+}: {
+  load: () => Promise<WeatherDetailData | undefined>;
+  loadSection?: SectionLoad;
+}) {
+  const state = useWeatherDetail(load, loadSection);
   useEffect(() => {
     current = state;
     renders += 1;
@@ -73,5 +81,25 @@ describe('useWeatherDetail', () => {
     expect(renders).toBe(before);
     expect(current.data).toBe(EMPTY_DETAIL);
     root = createRoot(document.createElement('div'));
+  });
+
+  it('asks a failed section again and fills it in, keeping the rest; a second failure marks it again', async () => {
+    const partial: WeatherDetailData = { ...loaded, days: [], loaded: true, failed: ['days', 'air'] };
+    const answers: (Partial<WeatherDetailData> | undefined)[] = [
+      undefined,
+      { days: [{ fxDate: '2025-06-05' }] },
+    ];
+    const loadSection = vi.fn(async () => answers.shift());
+    await act(async () => root.render(<Harness load={async () => partial} loadSection={loadSection} />));
+    await act(async () => current.retrySection('days'));
+    expect(current.data.failed).toEqual(['air', 'days']);
+    await act(async () => current.retrySection('days'));
+    expect(current.data).toEqual({
+      ...loaded,
+      loaded: true,
+      days: [{ fxDate: '2025-06-05' }],
+      failed: ['air'],
+    });
+    expect(loadSection).toHaveBeenCalledWith('days');
   });
 });

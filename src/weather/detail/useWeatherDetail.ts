@@ -1,8 +1,9 @@
 // The weather detail page's controller: one load when the page opens (no refresh), the selected
-// day tab, a retry once a load has brought nothing, and nothing set after the page has closed.
-import { useCallback, useEffect, useState } from 'react';
-import { EMPTY_DETAIL, type WeatherDetailData } from './detailRules.ts';
-import { loadWeatherDetail } from './weatherDetailLoad.ts';
+// day tab, a retry once a load has brought nothing, a retry of one failed section, and nothing
+// set after the page has closed.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { EMPTY_DETAIL, type DetailSection, type WeatherDetailData } from './detailRules.ts';
+import { loadWeatherDetail, loadWeatherDetailSection } from './weatherDetailLoad.ts';
 
 export interface WeatherDetailState {
   /** Every answer that has arrived; the placeholders before the first. */
@@ -13,26 +14,41 @@ export interface WeatherDetailState {
   readonly selectedDay: number;
   readonly selectDay: (index: number) => void;
   readonly retry: () => void;
+  /** Asks a failed section again; it shows its loading placeholder until the answer. */
+  readonly retrySection: (section: DetailSection) => void;
 }
+
+type SectionLoad = (section: DetailSection) => Promise<Partial<WeatherDetailData> | undefined>;
+
+const without = (data: WeatherDetailData, section: DetailSection): WeatherDetailData => {
+  const failed = (data.failed ?? []).filter((s) => s !== section);
+  const { failed: _dropped, ...rest } = data;
+  return failed.length > 0 ? { ...rest, failed } : rest;
+};
 
 export function useWeatherDetail(
   load: () => Promise<WeatherDetailData | undefined> = loadWeatherDetail,
+  loadSection: SectionLoad = loadWeatherDetailSection,
 ): WeatherDetailState {
   const [data, setData] = useState<WeatherDetailData>(EMPTY_DETAIL);
   const [failed, setFailed] = useState(false);
   const [selectedDay, setSelectedDay] = useState(0);
   const [round, setRound] = useState(0);
+  // The page is still shown; answers that arrive after it closed are dropped.
+  const shown = useRef(true);
 
   useEffect(() => {
-    let shown = true;
+    shown.current = true;
+    let current = true;
     void load().then((next) => {
-      if (!shown) return;
+      if (!current) return;
       // The answers arrive together, in one state update.
       if (next) setData(next);
       setFailed(next === undefined);
     });
     return () => {
-      shown = false;
+      current = false;
+      shown.current = false;
     };
   }, [load, round]);
 
@@ -41,5 +57,15 @@ export function useWeatherDetail(
     setFailed(false);
     setRound((r) => r + 1);
   }, []);
-  return { data, failed, selectedDay, selectDay, retry };
+  const retrySection = useCallback(
+    (section: DetailSection) => {
+      setData((d) => without(d, section));
+      void loadSection(section).then((patch) => {
+        if (!shown.current) return;
+        setData((d) => (patch ? { ...d, ...patch } : { ...d, failed: [...(d.failed ?? []), section] }));
+      });
+    },
+    [loadSection],
+  );
+  return { data, failed, selectedDay, selectDay, retry, retrySection };
 }

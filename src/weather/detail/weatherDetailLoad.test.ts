@@ -3,7 +3,11 @@ import { onLogLine, setLogSink } from '../../core/log/index.ts';
 import { WeatherException } from '../../core/net/index.ts';
 import { WeatherDataError } from '../parseWeather.ts';
 import type { WeatherQuery } from '../weatherService.ts';
-import { loadWeatherDetail, type WeatherDetailSources } from './weatherDetailLoad.ts';
+import {
+  loadWeatherDetail,
+  loadWeatherDetailSection,
+  type WeatherDetailSources,
+} from './weatherDetailLoad.ts';
 
 const query: WeatherQuery = { kind: 'lonLat', longitude: 118.09, latitude: 24.48 };
 
@@ -52,6 +56,7 @@ describe('weather detail load', () => {
       hours: [{ pressure: '1012' }],
       air: { indexes: [], pollutants: [] },
       sun: { sunrise: '2025-06-03T05:18+08:00' },
+      loaded: true,
     });
     expect(s.calls.sort()).toEqual(['daily 7', 'hourly 24', 'sun 20250603']);
     expect(pageLines()).toEqual([]);
@@ -84,7 +89,11 @@ describe('weather detail load', () => {
   ])(
     'keeps the other four answers when the %s request fails alone',
     async (section, overrides: Partial<WeatherDetailSources>, kept) => {
-      expect(await loadWeatherDetail(sources(overrides))).toEqual({ ...kept, failed: [section] });
+      expect(await loadWeatherDetail(sources(overrides))).toEqual({
+        ...kept,
+        loaded: true,
+        failed: [section],
+      });
       expect(pageLines()).toEqual(['WeatherDetailPage: 9004 Network error: x']);
     },
   );
@@ -133,5 +142,21 @@ describe('weather detail load', () => {
     const noPlace = sources({ resolveQuery: async () => Promise.reject(new Error('storage gone')) });
     expect(await loadWeatherDetail(noPlace)).toBeUndefined();
     expect(noPlace.calls).toEqual([]);
+  });
+
+  it('keeps the 24 hours it asked for when the answer brings more', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ temp: String(i) }));
+    const data = await loadWeatherDetail(sources({ hourly: async () => many }));
+    expect(data?.hours).toHaveLength(24);
+    expect(data?.hours[23]).toEqual({ temp: '23' });
+  });
+
+  it('asks one section again: its answer, or nothing (logged) when it fails again', async () => {
+    expect(await loadWeatherDetailSection('days', sources())).toEqual({ days: [{ fxDate: '2025-06-03' }] });
+    expect(await loadWeatherDetailSection('sun', sources())).toEqual({
+      sun: { sunrise: '2025-06-03T05:18+08:00' },
+    });
+    expect(await loadWeatherDetailSection('air', sources({ air: failing(network) }))).toBeUndefined();
+    expect(pageLines()).toEqual(['WeatherDetailPage: 9004 Network error: x']);
   });
 });

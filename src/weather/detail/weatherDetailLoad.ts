@@ -45,52 +45,88 @@ function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
-/** The data to show, or none when nothing arrived (no place, or all five requests failed). */
-export async function loadWeatherDetail(
-  sources: WeatherDetailSources = weatherDetailSources,
-): Promise<WeatherDetailData | undefined> {
-  let query: WeatherQuery;
-  let date: string;
+type Placed = { readonly query: WeatherQuery; readonly date: string };
+
+/** The place and today's date, or none (logged) when the place cannot be had. */
+async function place(sources: WeatherDetailSources): Promise<Placed | undefined> {
   try {
-    query = await sources.resolveQuery();
-    date = sources.today();
+    return { query: await sources.resolveQuery(), date: sources.today() };
   } catch (e) {
     logLine(`${TAG}location failed: ${errorText(e)}`);
     return undefined;
   }
+}
 
+/** One section's request and the part of the page's data its answer fills. */
+function request(
+  section: DetailSection,
+  { query, date }: Placed,
+  sources: WeatherDetailSources,
+): Promise<Partial<WeatherDetailData>> {
   // Each call starts inside its own promise so that a client accessor that throws (9000) becomes
   // that request's failure instead of escaping before the others have started.
-  const [now, days, hours, air, sun] = await Promise.allSettled([
-    Promise.resolve().then(() => sources.now(query)),
-    Promise.resolve().then(() => sources.daily(query, 7)),
-    Promise.resolve().then(() => sources.hourly(query, 24)),
-    Promise.resolve().then(() => sources.air(query)),
-    Promise.resolve().then(() => sources.sun(query, date)),
-  ]);
+  return Promise.resolve().then(async (): Promise<Partial<WeatherDetailData>> => {
+    switch (section) {
+      case DetailSection.now:
+        return { now: await sources.now(query) };
+      case DetailSection.days:
+        return { days: await sources.daily(query, 7) };
+      case DetailSection.hours:
+        // The page asks for 24 hours; a longer answer is cut so that an oversized list cannot
+        // stall the strip and the chart.
+        return { hours: (await sources.hourly(query, HOURS)).slice(0, HOURS) };
+      case DetailSection.air:
+        return { air: await sources.air(query) };
+      case DetailSection.sun:
+        return { sun: await sources.sun(query, date) };
+    }
+  });
+}
+
+const HOURS = 24;
+const SECTIONS = Object.values(DetailSection);
+
+function logFailure(e: unknown): void {
+  // A malformed answer is no WeatherException; either way only its section goes without.
+  logLine(
+    e instanceof WeatherException ? `${TAG}${e.code} ${e.message}` : `${TAG}load failed: ${errorText(e)}`,
+  );
+}
+
+/** The data to show, or none when nothing arrived (no place, or all five requests failed). */
+export async function loadWeatherDetail(
+  sources: WeatherDetailSources = weatherDetailSources,
+): Promise<WeatherDetailData | undefined> {
+  const placed = await place(sources);
+  if (!placed) return undefined;
+  const settled = await Promise.allSettled(SECTIONS.map((section) => request(section, placed, sources)));
   const failed: DetailSection[] = [];
-  const value = <T>(section: DetailSection, s: PromiseSettledResult<T>): T | undefined => {
-    if (s.status === 'fulfilled') return s.value;
-    const e: unknown = s.reason;
-    // A malformed answer is no WeatherException; either way only this section goes without.
-    logLine(
-      e instanceof WeatherException ? `${TAG}${e.code} ${e.message}` : `${TAG}load failed: ${errorText(e)}`,
-    );
-    failed.push(section);
+  let data: WeatherDetailData = { days: [], hours: [], loaded: true };
+  settled.forEach((s, i) => {
+    if (s.status === 'fulfilled') data = { ...data, ...s.value };
+    else {
+      logFailure(s.reason);
+      failed.push(SECTIONS[i] as DetailSection);
+    }
+  });
+  if (failed.length === SECTIONS.length) return undefined;
+  return failed.length > 0 ? { ...data, failed } : data;
+}
+
+/**
+ * A retry of one failed section: what its answer fills in, or none (logged) when it failed
+ * again or the place could not be had.
+ */
+export async function loadWeatherDetailSection(
+  section: DetailSection,
+  sources: WeatherDetailSources = weatherDetailSources,
+): Promise<Partial<WeatherDetailData> | undefined> {
+  const placed = await place(sources);
+  if (!placed) return undefined;
+  try {
+    return await request(section, placed, sources);
+  } catch (e) {
+    logFailure(e);
     return undefined;
-  };
-  const nowValue = value(DetailSection.now, now);
-  const dayList = value(DetailSection.days, days) ?? [];
-  const hourList = value(DetailSection.hours, hours) ?? [];
-  const airValue = value(DetailSection.air, air);
-  const sunValue = value(DetailSection.sun, sun);
-  if (failed.length === Object.keys(DetailSection).length) return undefined;
-  return {
-    ...(nowValue !== undefined ? { now: nowValue } : {}),
-    days: dayList,
-    hours: hourList,
-    ...(airValue !== undefined ? { air: airValue } : {}),
-    ...(sunValue !== undefined ? { sun: sunValue } : {}),
-    ...(failed.length > 0 ? { failed } : {}),
-  };
+  }
 }
