@@ -57,6 +57,13 @@ describe('RecordDetailPage', () => {
     expect(page.byTestId('record-detail-title')?.textContent).toBe('鱼获记录');
     await until(() => page.byTestId('record-photo') !== null, 'the photo');
     await until(() => page.byTestId('record-photo-box')?.dataset.aspectRatio === '2', 'the measured ratio');
+    // A gap after the time line's own padding, as between the cards below it.
+    const timeBottom = page.byTestId('record-detail-time')!.getBoundingClientRect().bottom;
+    const cardTop = page.byTestId('record-detail-card')!.getBoundingClientRect().top;
+    const patternTop = page.byTestId('record-pattern-card')!.getBoundingClientRect().top;
+    const cardBottom = page.byTestId('record-detail-card')!.getBoundingClientRect().bottom;
+    expect(cardTop - timeBottom).toBeGreaterThan(0);
+    expect(cardTop - timeBottom).toBeCloseTo(patternTop - cardBottom, 0);
     const rows = page.allByTestId('record-detail-row').map((r) => r.textContent);
     expect(rows[0]).toBe('鱼种: 鲫鱼重量: 1kg');
     expect(rows[2]).toBe('潮汐: 涨潮气压: 1013hPa');

@@ -218,6 +218,7 @@ export default function RecordDetailPage() {
           >
             {createdAtText(record)}
           </div>
+          <div style={{ height: sh(24) }} />
           <DetailCard record={record} />
           <div style={{ height: sh(24) }} />
           <PatternCard record={record} />

@@ -54,7 +54,7 @@ describe('RecordsTabPage', () => {
     for (const r of [
       aRecord({ species: '鲈鱼', weight: 1.5, spotName: '东堤', createdAt: thisMonth(1) }),
       aRecord({ species: ' 鲈鱼', weight: 10, spotName: '西湾', createdAt: thisMonth(1) }),
-      aRecord({ species: '黑鲷', weight: 1, spotName: '南岛', createdAt: thisMonth(1) }),
+      aRecord({ species: '黑鲷', weight: 1, spotName: '南岛', pressure: 1012, createdAt: thisMonth(1) }),
       aRecord({ species: '黑鲷', spotName: '东堤', createdAt: new Date(now.getFullYear() - 2, 0, 1) }),
       aRecord({
         recordType: 'spot',
@@ -84,6 +84,9 @@ describe('RecordsTabPage', () => {
     expect(page.allByTestId('records-catch-jin').map((c) => c.textContent)).toContain('3.0斤');
     expect(page.allByTestId('records-spot-badge').map((b) => b.textContent)).toEqual(['常去', '常去']);
     expect(page.allByTestId('records-spot-time')[0]?.textContent).toBe('最近 1分钟前');
+    // The blanks of the texts show as drawn, not folded into one (innerText follows the rendering).
+    expect(page.allByTestId('records-catch-time')[0]?.innerText).toMatch(/^\d{1,2}月\d{1,2}日 {2}\d\d:\d\d$/);
+    expect(page.allByTestId('records-catch-info').map((l) => l.innerText)).toContain('晴，25℃  ·  1012hPa');
 
     await click(page.byTestId('records-period-all'));
     expect(text(page, 'records-overview-title')).toBe('全部时间鱼获总览');

@@ -346,7 +346,11 @@ function CatchTimeline({ tab, lists }: { readonly tab: RecordsTab; readonly list
               }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: 11, color: AppPalette.textMuted }}>
+                {/* The two blanks between the date and the time are part of the text. */}
+                <div
+                  data-testid="records-catch-time"
+                  style={{ fontSize: 11, color: AppPalette.textMuted, whiteSpace: 'pre' }}
+                >
                   {recordDateTimeText(r.createdAt)}
                 </div>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
@@ -381,7 +385,17 @@ function CatchTimeline({ tab, lists }: { readonly tab: RecordsTab; readonly list
                   )}
                 </div>
                 {info !== undefined && (
-                  <div style={{ ...clamp(4), marginTop: 4, fontSize: 11, color: AppPalette.textSecondary }}>
+                  <div
+                    data-testid="records-catch-info"
+                    style={{
+                      ...clamp(4),
+                      // The "  ·  " joins keep their blanks; the line still wraps.
+                      whiteSpace: 'pre-wrap',
+                      marginTop: 4,
+                      fontSize: 11,
+                      color: AppPalette.textSecondary,
+                    }}
+                  >
                     {info}
                   </div>
                 )}

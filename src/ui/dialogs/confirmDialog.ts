@@ -99,6 +99,7 @@ ion-alert.${DIALOG_CLASS} button.app-dialog-confirm {
   color: ${AppPalette.onAccent} !important; background: ${AppPalette.accentGreen} !important;
   border: 1px solid ${AppPalette.accentGreen} !important; font-weight: 600 !important;
 }
+ion-alert.${DESTRUCTIVE_CLASS} .alert-wrapper { border-radius: 20px !important; }
 ion-alert.${DESTRUCTIVE_CLASS} .alert-message { line-height: 1.5 !important; }
 ion-alert.${DESTRUCTIVE_CLASS} button.app-dialog-cancel,
 ion-alert.${DESTRUCTIVE_CLASS} button.app-dialog-confirm {

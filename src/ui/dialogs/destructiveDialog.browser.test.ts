@@ -40,6 +40,8 @@ describe('the destructive confirmation', () => {
       DialogForm.destructive,
     );
     const el = await shownAlert();
+    // Its own corners: 20, not the standard form's scaled radius.
+    expect(getComputedStyle(el.querySelector('.alert-wrapper')!).borderTopLeftRadius).toBe('20px');
     expect(look(el.querySelector('button.app-dialog-cancel'))).toEqual({
       colour: 'rgb(255, 255, 255)',
       background: 'rgba(0, 0, 0, 0)',
