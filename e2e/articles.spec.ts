@@ -47,6 +47,8 @@ test('a category list shows its articles; a row opens the introduction and back 
   await expect(article.locator('ion-title')).toHaveText('四季钓鱼');
   await expect(article.getByTestId('article-title')).toHaveText(title);
   await expect(article.getByTestId('article-intro')).not.toBeEmpty();
+  // Left, top, right, bottom: 16, 0, 16, 24.
+  await expect(article.getByTestId('article-intro')).toHaveCSS('padding', '0px 16px 24px');
   await expect(article.getByTestId('article-web-view')).toHaveCount(0);
 
   await page.goBack();

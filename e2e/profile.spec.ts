@@ -20,6 +20,8 @@ test('about: name, version, agreements, and eight taps on the version unlock dev
   const about = visiblePage(page).getByTestId('about-page');
   await expect(about).toContainText('钓鱼天气');
   await expect(about.getByTestId('about-version')).toHaveText('v1.0.0');
+  // No icon path in the build profile: the app's own launcher icon.
+  await expect(about.getByTestId('about-icon')).toHaveAttribute('src', /ic_launcher/);
   await expect(about).toContainText('《用户协议》和《隐私政策》');
 
   for (let i = 0; i < 7; i++) await about.getByTestId('about-version').click();

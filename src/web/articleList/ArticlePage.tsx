@@ -76,7 +76,7 @@ function ArticleBody({ args }: { args: ArticleArgs }) {
           data-testid="article-intro"
           style={{
             margin: 0,
-            padding: '16px 16px 24px',
+            padding: '0 16px 24px',
             fontSize: 15,
             lineHeight: 1.8,
             whiteSpace: 'pre-wrap',

@@ -2,7 +2,7 @@
 // the two agreement links. Eight taps on the version line within a minute unlock developer mode;
 // while it is on, the icon opens the developer login.
 import { useState, type CSSProperties } from 'react';
-import defaultLogo from '../../../../assets/images/default_logo.png';
+import launcherIcon from '../../../../assets/images/ic_launcher.png';
 import { currentBuildProfile } from '../../../app/bootstrapState.ts';
 import { currentAppSettings } from '../../../core/net/adHost.ts';
 import { AppPage } from '../../../ui/AppPage.tsx';
@@ -32,7 +32,7 @@ export default function AboutPage() {
   const { developerMode, registerDeveloperTap, openDeveloperLogin } = useDeveloperMode();
   const iconPath = profile?.appIconPath ?? '';
   const [iconFailed, setIconFailed] = useState(false);
-  const icon = iconPath !== '' && !iconFailed ? iconPath : defaultLogo;
+  const icon = iconPath !== '' && !iconFailed ? iconPath : launcherIcon;
   const appName = profile?.appName ?? '';
   const version = profile?.versionName ?? '';
   const beianCode = settings?.fBeianCode ?? '';
