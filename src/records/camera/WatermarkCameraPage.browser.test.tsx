@@ -37,6 +37,7 @@ const services: WatermarkInfoServices = {
   loadHourlyTide: async () => undefined,
   loadAddressDetail: async () => undefined,
   loadCurrentGcj: async () => undefined,
+  positionAllowed: async () => false,
 };
 
 let root: Root | undefined;

@@ -47,6 +47,7 @@ function services(overrides: Partial<WatermarkInfoServices> = {}): WatermarkInfo
     loadHourlyTide: async () => undefined,
     loadAddressDetail: async () => '  东湖公园 ',
     loadCurrentGcj: async () => ({ latitude: 30.55, longitude: 114.37 }),
+    positionAllowed: async () => false,
     ...overrides,
   };
 }
@@ -87,7 +88,7 @@ describe('buildWatermarkInfo', () => {
     expect([info.address, info.title]).toEqual([expectedAddress, title]);
   });
 
-  it('asks for no address when the place is a saved city', async () => {
+  it('asks for no address or position for a saved city while the position is not allowed', async () => {
     let asked = false;
     await buildWatermarkInfo(
       'spot',
@@ -106,7 +107,7 @@ describe('buildWatermarkInfo', () => {
     ['location refused: the default city', { followsGps: true, gpsFellBack: true }],
     ['a chosen city', { followsGps: false }],
   ])(
-    'without a position fix (%s) the city and its weather are stamped, but no position',
+    'without the position allowed (%s) the city and its weather are stamped, but no position',
     async (_, place) => {
       const asked: string[] = [];
       const info = await buildWatermarkInfo(
@@ -140,6 +141,51 @@ describe('buildWatermarkInfo', () => {
       expect([spot.location, spot.coordinate, spot.footer]).toEqual(['--', '--', '适宜度 · 环境记录']);
     },
   );
+
+  it.each<[string, Partial<ResolvedLocation>]>([
+    ['a chosen city', { followsGps: false }],
+    ['the default city after a GPS that found no city', { gpsFellBack: true }],
+  ])(
+    'with the position allowed, %s gives the weather while the fix is stored and stamped as the real place',
+    async (_, place) => {
+      const info = await buildWatermarkInfo(
+        'catchRecord',
+        services({ resolveLocation: async () => location(place), positionAllowed: async () => true }),
+        () => AT,
+      );
+      expect(info).toMatchObject({
+        city: '湖北-武汉',
+        weatherText: '晴，东北风3级，25℃',
+        address: '东湖公园',
+        title: '东湖公园',
+        latitude: 30.55,
+        longitude: 114.37,
+      });
+      expect(info.withoutPositionFix).toBeUndefined();
+      const card = catchCardData(info);
+      expect([card.address, card.coordinate, card.footer]).toEqual([
+        '东湖公园',
+        '30.550000, 114.370000',
+        '真实时间 · 真实地点 · 鱼获记录',
+      ]);
+    },
+  );
+
+  it('a chosen city whose fix cannot be had keeps its coordinates off the record', async () => {
+    const info = await buildWatermarkInfo(
+      'spot',
+      services({
+        resolveLocation: async () => location({ followsGps: false }),
+        positionAllowed: async () => true,
+        loadAddressDetail: async () => undefined,
+        loadCurrentGcj: async () => undefined,
+      }),
+      () => AT,
+    );
+    expect(info).toMatchObject({ address: '武汉', title: '武汉', withoutPositionFix: true });
+    expect([info.latitude, info.longitude]).toEqual([undefined, undefined]);
+    expect(spotCardData(info).footer).toBe('适宜度 · 环境记录');
+  });
 
   it('with a fix the card claims the real place', async () => {
     const info = await buildWatermarkInfo('catchRecord', services(), () => AT);
