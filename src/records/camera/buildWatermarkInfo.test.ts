@@ -142,35 +142,6 @@ describe('buildWatermarkInfo', () => {
     },
   );
 
-  it.each<[string, Partial<ResolvedLocation>]>([
-    ['a chosen city', { followsGps: false }],
-    ['the default city after a GPS that found no city', { gpsFellBack: true }],
-  ])(
-    'with the position allowed, %s gives the weather while the fix is stored and stamped as the real place',
-    async (_, place) => {
-      const info = await buildWatermarkInfo(
-        'catchRecord',
-        services({ resolveLocation: async () => location(place), positionAllowed: async () => true }),
-        () => AT,
-      );
-      expect(info).toMatchObject({
-        city: '湖北-武汉',
-        weatherText: '晴，东北风3级，25℃',
-        address: '东湖公园',
-        title: '东湖公园',
-        latitude: 30.55,
-        longitude: 114.37,
-      });
-      expect(info.withoutPositionFix).toBeUndefined();
-      const card = catchCardData(info);
-      expect([card.address, card.coordinate, card.footer]).toEqual([
-        '东湖公园',
-        '30.550000, 114.370000',
-        '真实时间 · 真实地点 · 鱼获记录',
-      ]);
-    },
-  );
-
   it('a chosen city whose fix cannot be had keeps its coordinates off the record', async () => {
     const info = await buildWatermarkInfo(
       'spot',
@@ -187,9 +158,23 @@ describe('buildWatermarkInfo', () => {
     expect(spotCardData(info).footer).toBe('适宜度 · 环境记录');
   });
 
-  it('with a fix the card claims the real place', async () => {
-    const info = await buildWatermarkInfo('catchRecord', services(), () => AT);
-    expect(info.withoutPositionFix).toBeUndefined();
+  it.each<[string, Partial<ResolvedLocation>, boolean]>([
+    ['the GPS city', {}, false],
+    ['a chosen city with the position allowed', { followsGps: false }, true],
+    [
+      'the default city after a GPS that found no city, with the position allowed',
+      { gpsFellBack: true },
+      true,
+    ],
+  ])('with a fix (%s) the fix is stored and the card claims the real place', async (_, place, allowed) => {
+    const info = await buildWatermarkInfo(
+      'catchRecord',
+      services({ resolveLocation: async () => location(place), positionAllowed: async () => allowed }),
+      () => AT,
+    );
+    // The weather still comes from the resolved city.
+    expect(info).toMatchObject({ city: '湖北-武汉', weatherText: '晴，东北风3级，25℃', title: '东湖公园' });
+    expect([info.latitude, info.longitude, info.withoutPositionFix]).toEqual([30.55, 114.37, undefined]);
     const card = catchCardData(info);
     expect([card.address, card.coordinate, card.footer]).toEqual([
       '东湖公园',
