@@ -2,6 +2,7 @@
 // sheet, the shutter that saves the stamped photo (offered as a download in a browser) and the
 // record that then shows in the catch list; and the permission road from "去授权".
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
+import { APP_DEFAULTS, openApp } from './fixtures/app.ts';
 import { expect, test, visiblePage } from './fixtures/index.ts';
 
 const shared = chromiumLaunchOptions();
@@ -52,6 +53,38 @@ test.describe('with the camera allowed', () => {
     await app.push('/records/catches');
     const list = visiblePage(page).getByTestId('record-list-catchRecord');
     await expect(list.getByTestId('timeline-card').first()).toContainText('鲫鱼', { timeout: 20_000 });
+  });
+
+  test('in a second tab the camera says the records are held elsewhere before any shutter; once the first tab closes, a retry brings the shutter back', async ({
+    app,
+    page,
+    context,
+  }) => {
+    // The first tab opens the records database and keeps it.
+    await app.push('/records/camera?kind=spot');
+    await expect(visiblePage(page).getByTestId('camera-shutter')).toBeVisible({ timeout: 20_000 });
+
+    const second = await context.newPage();
+    const other = await openApp(second, APP_DEFAULTS);
+    await other.push('/records/camera?kind=catchRecord');
+    const camera = visiblePage(second).getByTestId('watermark-camera-catchRecord');
+    await expect(camera.getByTestId('records-failed-message')).toHaveText(
+      '本地数据库正在另一个标签页中使用，请关闭其他标签页后重试',
+      { timeout: 20_000 },
+    );
+    await expect(camera.getByTestId('camera-shutter')).toHaveCount(0);
+
+    await page.close();
+    // The closed tab's hold on the database goes with its worker, which may take a moment.
+    await expect(async () => {
+      if (await camera.getByTestId('records-retry').isVisible())
+        await camera.getByTestId('records-retry').click();
+      await expect(camera.getByTestId('camera-shutter')).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+    const download = second.waitForEvent('download');
+    await camera.getByTestId('camera-shutter').click();
+    expect((await download).suggestedFilename()).toMatch(/^catch_\d+\.jpg$/);
+    await expect(second.getByText('记录已保存')).toBeVisible({ timeout: 20_000 });
   });
 
   test('a spot opens with its card higher, at 58 % of the preview', async ({ app, page }) => {

@@ -380,3 +380,131 @@ test('with a tile source configured the map asks for its tiles and credits it', 
   await expect.poll(() => requested.some((u) => /\/9\/\d+\/\d+\.png$/.test(u))).toBe(true);
   expect(blocked).toEqual([]);
 });
+
+/** The markers' places on the map's screen: they move with every zoom and pan. */
+async function markerPlaces(page: Page) {
+  return mapFrame(page).evaluate(() =>
+    [...document.querySelectorAll('.marker')].map((m) => {
+      const r = m.getBoundingClientRect();
+      return `${Math.round(r.left)},${Math.round(r.top)}`;
+    }),
+  );
+}
+
+/** The markers' places once the map stands still (no zoom or pan under way for a few frames). */
+async function settledPlaces(page: Page, unlike?: string[]) {
+  let places: string[] = [];
+  await expect
+    .poll(async () => {
+      const still = await mapFrame(page).evaluate(async () => {
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        const read = () =>
+          [...document.querySelectorAll('.marker')].map((m) => JSON.stringify(m.getBoundingClientRect()));
+        const before = read().join();
+        for (let i = 0; i < 3; i++) await frame();
+        return !document.querySelector('.leaflet-zoom-anim, .leaflet-dragging') && read().join() === before;
+      });
+      places = await markerPlaces(page);
+      return still && (unlike === undefined || places.join() !== unlike.join());
+    })
+    .toBe(true);
+  return places;
+}
+
+/** From now on the map page notes each call it receives, in order. */
+async function recordMapCalls(page: Page) {
+  await mapFrame(page).evaluate(() => {
+    const w = window as unknown as { receivedCalls: string[] };
+    w.receivedCalls = [];
+    window.addEventListener('message', (e: MessageEvent<{ channel?: string; fn?: string }>) => {
+      if (e.data?.channel === 'fishing-spot-map' || e.data?.channel === 'probe')
+        w.receivedCalls.push(e.data.fn ?? 'probe');
+    });
+  });
+}
+
+/** The calls received so far, once every message the app posted before has arrived. */
+async function mapCallsSoFar(page: Page) {
+  await page.evaluate(() =>
+    document
+      .querySelector<HTMLIFrameElement>('[data-testid="spot-map-frame"]')!
+      .contentWindow!.postMessage({ channel: 'probe' }, '*'),
+  );
+  const calls = () =>
+    mapFrame(page).evaluate(() => [...(window as unknown as { receivedCalls: string[] }).receivedCalls]);
+  await expect.poll(async () => (await calls()).includes('probe')).toBe(true);
+  return mapFrame(page).evaluate(() => {
+    const w = window as unknown as { receivedCalls: string[] };
+    return w.receivedCalls.splice(0).filter((c) => c !== 'probe');
+  });
+}
+
+test('the map keeps the zoom and pan the user left it at through a spot detail page and the app going to the background', async ({
+  launch,
+  page,
+}) => {
+  const map = await openSpotMap(launch);
+  await expect(markers(page).first()).toBeAttached();
+  const start = await settledPlaces(page);
+
+  // A point of the map's free part, between the filters and the sheet, with no marker under it.
+  const frameBox = (await page.getByTestId('spot-map-frame').boundingBox())!;
+  const spot = await mapFrame(page).evaluate(() => {
+    for (let y = 0.3; y < 0.5; y += 0.02)
+      for (let x = 0.2; x < 0.6; x += 0.04) {
+        const at = document.elementFromPoint(innerWidth * x, innerHeight * y);
+        if (at && !at.closest('.marker')) return { x: innerWidth * x, y: innerHeight * y };
+      }
+    throw new Error('no free point on the map');
+  });
+  const x = frameBox.x + spot.x;
+  const y = frameBox.y + spot.y;
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, -240);
+  const zoomed = await settledPlaces(page, start);
+  await page.mouse.down();
+  await page.mouse.move(x + 60, y + 30, { steps: 6 });
+  await page.mouse.move(x + 90, y + 45, { steps: 6 });
+  await page.mouse.up();
+  const moved = await settledPlaces(page, zoomed);
+  await recordMapCalls(page);
+
+  // Through the detail page, where the heart changes: back on the map the card shows it at once.
+  const hearts = page
+    .getByTestId('spot-map-page')
+    .getByTestId('spot-card')
+    .first()
+    .getByTestId('spot-card-favourite');
+  await map.getByTestId('spot-card').first().getByTestId('spot-card-title').click();
+  const detail = visiblePage(page).getByTestId('spot-detail-page');
+  await expect(detail.getByTestId('spot-detail-favourite')).toBeEnabled();
+  await detail.getByTestId('spot-detail-favourite').click();
+  await expect(detail.getByTestId('spot-detail-favourite')).toHaveAttribute('aria-pressed', 'true');
+  await detail.getByTestId('spot-detail-back').click();
+  await expect(hearts).toHaveAttribute('aria-pressed', 'true');
+  expect(await mapCallsSoFar(page)).not.toContain('setCenter');
+  expect(await settledPlaces(page)).toEqual(moved);
+
+  // The app to the background and back while the detail page is in front: the map re-reads the
+  // heart taken off there, and still keeps its view.
+  await map.getByTestId('spot-card').first().getByTestId('spot-card-title').click();
+  await detail.getByTestId('spot-detail-favourite').click();
+  await expect(detail.getByTestId('spot-detail-favourite')).toHaveAttribute('aria-pressed', 'false');
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await setHidden(false);
+  await expect(hearts).toHaveAttribute('aria-pressed', 'false');
+  expect(await mapCallsSoFar(page)).not.toContain('setCenter');
+  await detail.getByTestId('spot-detail-back').click();
+  await expect(map.getByTestId('spot-card').first()).toBeVisible();
+  expect(await settledPlaces(page)).toEqual(moved);
+  expect(await mapCallsSoFar(page)).not.toContain('setCenter');
+});

@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   createFakeCamera,
   FAKE_BACK_CAMERA,
@@ -11,7 +11,10 @@ import {
   type FakeCamera,
   type FakeCameraOptions,
 } from '../../platform/camera/index.ts';
+import { DatabaseUnavailableError } from '../../core/storage/db/index.ts';
+import { DATABASE_LOCKED_MESSAGE } from '../../platform/sqlite/index.ts';
 import { GeoLocation } from '../../weather/location/GeoLocation.ts';
+import { setFishingRecordStoreForTests, type FishingRecordStore } from '../db/recordsDb.ts';
 import type { FishingRecord } from '../recordModel.ts';
 import type { WatermarkInfoServices } from './buildWatermarkInfo.ts';
 import type { captureAndSaveRecord } from './captureAndSaveRecord.ts';
@@ -37,12 +40,28 @@ const services: WatermarkInfoServices = {
   loadHourlyTide: async () => undefined,
   loadAddressDetail: async () => undefined,
   loadCurrentGcj: async () => undefined,
+  positionAllowed: async () => false,
 };
 
 let root: Root | undefined;
 let host: HTMLElement;
+/** Whether another tab holds the records database, as the opener reports it then. */
+let locked = false;
+let opens = 0;
+
+beforeEach(() => {
+  locked = false;
+  opens = 0;
+  setFishingRecordStoreForTests({
+    database: () =>
+      ++opens && locked
+        ? Promise.reject(new DatabaseUnavailableError('locked', 'NoModificationAllowedError'))
+        : Promise.resolve({}),
+  } as unknown as FishingRecordStore);
+});
 
 afterEach(async () => {
+  setFishingRecordStoreForTests(undefined);
   await act(async () => root?.unmount());
   host.remove();
   document.querySelectorAll('ion-toast').forEach((t) => t.remove());
@@ -155,6 +174,27 @@ describe('WatermarkCameraView', () => {
     await act(async () => finish({ id: 1 } as FishingRecord));
     expect(saved.count).toBe(1);
     await expect.poll(toastTexts).toContain('记录已保存');
+  });
+
+  it('in a tab that cannot open the records database says why, with a retry, and offers no shutter until it opens', async () => {
+    locked = true;
+    let calls = 0;
+    await render({}, async () => {
+      calls++;
+      return undefined;
+    });
+    await expect.poll(() => byTestId('records-failed-message')?.textContent).toBe(DATABASE_LOCKED_MESSAGE);
+    expect(byTestId('camera-shutter')).toBeNull();
+    await click(byTestId('records-retry'));
+    await expect.poll(() => opens).toBe(2);
+    await expect.poll(() => byTestId('records-failed-message')?.textContent).toBe(DATABASE_LOCKED_MESSAGE);
+
+    locked = false;
+    await click(byTestId('records-retry'));
+    await expect.poll(() => byTestId('draggable-watermark')).not.toBeNull();
+    expect(byTestId('records-failed')).toBeNull();
+    await click(byTestId('camera-shutter'));
+    expect(calls).toBe(1);
   });
 
   it.each<[string, typeof captureAndSaveRecord, string]>([

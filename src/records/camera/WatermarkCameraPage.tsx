@@ -22,6 +22,7 @@ import { PreviewKind } from '../../platform/camera/index.ts';
 import { gradientButtonDecoration } from '../../ui/decorations.ts';
 import { AppPalette } from '../../ui/palette.ts';
 import { resultKeyOf, useAnswerOnClose } from '../pages/pageResult.ts';
+import { RecordsFailedView } from '../pages/recordsFailure.tsx';
 import { recordTypeLabel } from '../recordModel.ts';
 import { DraggableWatermarkCard } from '../watermark/DraggableWatermarkCard.tsx';
 import { useWatermarkEditor } from '../watermark/WatermarkEditSheet.tsx';
@@ -154,11 +155,17 @@ function Preview({ camera, onEdit }: { readonly camera: WatermarkCamera; readonl
 }
 
 function Body({ camera, onEdit }: { readonly camera: WatermarkCamera; readonly onEdit: () => void }) {
-  if (camera.loading) {
+  if (camera.loading || camera.records === 'opening') {
     return (
       <div style={centred} data-testid="camera-loading">
         <IonSpinner name="crescent" style={{ color: '#FFFFFF' }} />
       </div>
+    );
+  }
+  // No shutter before the records database opens: a photo must not outlive a save that cannot be.
+  if (camera.records !== 'open') {
+    return (
+      <RecordsFailedView message={camera.records.failure} onRetry={camera.retryRecords} style={centred} />
     );
   }
   if (!camera.permissionGranted) return <PermissionView camera={camera} />;

@@ -47,6 +47,7 @@ function services(overrides: Partial<WatermarkInfoServices> = {}): WatermarkInfo
     loadHourlyTide: async () => undefined,
     loadAddressDetail: async () => '  东湖公园 ',
     loadCurrentGcj: async () => ({ latitude: 30.55, longitude: 114.37 }),
+    positionAllowed: async () => false,
     ...overrides,
   };
 }
@@ -87,7 +88,7 @@ describe('buildWatermarkInfo', () => {
     expect([info.address, info.title]).toEqual([expectedAddress, title]);
   });
 
-  it('asks for no address when the place is a saved city', async () => {
+  it('asks for no address or position for a saved city while the position is not allowed', async () => {
     let asked = false;
     await buildWatermarkInfo(
       'spot',
@@ -106,7 +107,7 @@ describe('buildWatermarkInfo', () => {
     ['location refused: the default city', { followsGps: true, gpsFellBack: true }],
     ['a chosen city', { followsGps: false }],
   ])(
-    'without a position fix (%s) the city and its weather are stamped, but no position',
+    'without the position allowed (%s) the city and its weather are stamped, but no position',
     async (_, place) => {
       const asked: string[] = [];
       const info = await buildWatermarkInfo(
@@ -141,9 +142,39 @@ describe('buildWatermarkInfo', () => {
     },
   );
 
-  it('with a fix the card claims the real place', async () => {
-    const info = await buildWatermarkInfo('catchRecord', services(), () => AT);
-    expect(info.withoutPositionFix).toBeUndefined();
+  it('a chosen city whose fix cannot be had keeps its coordinates off the record', async () => {
+    const info = await buildWatermarkInfo(
+      'spot',
+      services({
+        resolveLocation: async () => location({ followsGps: false }),
+        positionAllowed: async () => true,
+        loadAddressDetail: async () => undefined,
+        loadCurrentGcj: async () => undefined,
+      }),
+      () => AT,
+    );
+    expect(info).toMatchObject({ address: '武汉', title: '武汉', withoutPositionFix: true });
+    expect([info.latitude, info.longitude]).toEqual([undefined, undefined]);
+    expect(spotCardData(info).footer).toBe('适宜度 · 环境记录');
+  });
+
+  it.each<[string, Partial<ResolvedLocation>, boolean]>([
+    ['the GPS city', {}, false],
+    ['a chosen city with the position allowed', { followsGps: false }, true],
+    [
+      'the default city after a GPS that found no city, with the position allowed',
+      { gpsFellBack: true },
+      true,
+    ],
+  ])('with a fix (%s) the fix is stored and the card claims the real place', async (_, place, allowed) => {
+    const info = await buildWatermarkInfo(
+      'catchRecord',
+      services({ resolveLocation: async () => location(place), positionAllowed: async () => allowed }),
+      () => AT,
+    );
+    // The weather still comes from the resolved city.
+    expect(info).toMatchObject({ city: '湖北-武汉', weatherText: '晴，东北风3级，25℃', title: '东湖公园' });
+    expect([info.latitude, info.longitude, info.withoutPositionFix]).toEqual([30.55, 114.37, undefined]);
     const card = catchCardData(info);
     expect([card.address, card.coordinate, card.footer]).toEqual([
       '东湖公园',

@@ -13,7 +13,11 @@ import type { HourlyTide, TideLoadResult } from '../../tide/types.ts';
 import type { OceanHourly } from '../../tide/ocean/types.ts';
 import type { CityRecord } from '../../weather/cities/CityRecord.ts';
 import { loadAddressDetail, loadCurrentGcj } from '../../weather/geocode/index.ts';
-import { AppLocationResolver, type ResolvedLocation } from '../../weather/location/index.ts';
+import {
+  AppLocationResolver,
+  isLocationPermissionGranted,
+  type ResolvedLocation,
+} from '../../weather/location/index.ts';
 import type { GeoLocation } from '../../weather/location/GeoLocation.ts';
 import { weatherNowSummaryText } from '../../weather/summary.ts';
 import type { WeatherNow } from '../../weather/types.ts';
@@ -32,6 +36,8 @@ export interface WatermarkInfoServices {
   loadHourlyTide(query: GeoLocation): Promise<HourlyTide | undefined>;
   loadAddressDetail(): Promise<string | undefined>;
   loadCurrentGcj(): Promise<{ latitude: number; longitude: number } | undefined>;
+  /** Whether the device position may be read without asking (status only). */
+  positionAllowed(): Promise<boolean>;
 }
 
 export const appWatermarkInfoServices: WatermarkInfoServices = {
@@ -42,6 +48,7 @@ export const appWatermarkInfoServices: WatermarkInfoServices = {
   loadHourlyTide,
   loadAddressDetail: () => loadAddressDetail(),
   loadCurrentGcj: () => loadCurrentGcj(),
+  positionAllowed: isLocationPermissionGranted,
 };
 
 function trimmed(text: string | undefined): string {
@@ -89,15 +96,17 @@ export function hasPositionFix(location: ResolvedLocation): boolean {
 
 async function lookUp(location: ResolvedLocation, services: WatermarkInfoServices): Promise<Lookups> {
   const q = location.query;
-  const fixed = hasPositionFix(location);
+  // A chosen city only says where the weather comes from; the user's own position is still asked
+  // for whenever the permission is there, never prompted for.
+  const mayFix = hasPositionFix(location) || (await services.positionAllowed().catch(() => false));
   try {
     const [weather, tide, ocean, hourlyTide, address, gcj] = await Promise.all([
       services.loadWeatherNow(q),
       services.loadTideData(q),
       services.loadOceanHourly(q),
       services.loadHourlyTide(q),
-      fixed ? services.loadAddressDetail() : Promise.resolve(undefined),
-      fixed ? services.loadCurrentGcj() : Promise.resolve(undefined),
+      mayFix ? services.loadAddressDetail() : Promise.resolve(undefined),
+      mayFix ? services.loadCurrentGcj() : Promise.resolve(undefined),
     ]);
     const out: { -readonly [K in keyof Lookups]: Lookups[K] } = {};
     if (weather) out.weather = weather;
@@ -125,7 +134,8 @@ export async function buildWatermarkInfo(
 
   const city = cityDisplayName(location.city);
   const detail = trimmed(found.address);
-  const fixed = hasPositionFix(location);
+  // The city's own coordinates are no position of the user's: only a fix counts.
+  const fixed = hasPositionFix(location) || found.gcj !== undefined;
   const address = detail !== '' ? detail : fixed ? '' : cityPlaceName(location.city);
   const title = address || city || UNKNOWN_SPOT;
   const weather = found.weather;

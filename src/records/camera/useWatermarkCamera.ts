@@ -18,6 +18,8 @@ import {
   ensurePermission,
   isPermissionGranted,
 } from '../permissionGate.ts';
+import { fishingRecordStore } from '../db/recordsDb.ts';
+import { recordsFailureText } from '../pages/recordsFailure.tsx';
 import type { FishingRecordType } from '../recordModel.ts';
 import { cardStartOffset, type FractionalOffset, type Size } from '../watermark/placement.ts';
 import {
@@ -52,12 +54,31 @@ export interface WatermarkCamera {
   readonly controller: CameraController | undefined;
   readonly info: WatermarkInfo | undefined;
   readonly errorText: string | undefined;
+  /** The records database: being opened, open, or the text of why it cannot be (with a retry). */
+  readonly records: RecordsAccess;
+  readonly retryRecords: () => void;
   readonly setPreviewSize: (size: Size) => void;
   readonly setCardOffset: (offset: FractionalOffset) => void;
   readonly requestPermission: () => void;
   readonly openSettings: () => void;
   readonly shutter: () => void;
   readonly applyEdit: (edit: WatermarkEditResult | undefined) => void;
+}
+
+/** Whether the records database could be opened: the shutter is offered only once it is. */
+export type RecordsAccess = 'opening' | 'open' | { readonly failure: string };
+
+/**
+ * Opens the records database before the shutter is offered: a tab that cannot open it (another tab
+ * holds it) would otherwise hand the stamped photo to the gallery and only then fail to save it.
+ */
+async function openRecords(): Promise<RecordsAccess> {
+  try {
+    await fishingRecordStore().database();
+    return 'open';
+  } catch (e) {
+    return { failure: recordsFailureText('[WatermarkCamera] records database', e) };
+  }
 }
 
 function errorText(e: unknown): string {
@@ -77,13 +98,14 @@ export function useWatermarkCamera(
   const [controller, setController] = useState<CameraController | undefined>(undefined);
   const [info, setInfo] = useState<WatermarkInfo | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  const [records, setRecords] = useState<RecordsAccess>('opening');
 
   const shown = useRef(false);
   const busyRef = useRef(false);
   const controllerRef = useRef<CameraController | undefined>(undefined);
-  const latest = useRef({ info, controller, previewSize, cardOffset, options });
+  const latest = useRef({ info, controller, previewSize, cardOffset, options, records });
   useEffect(() => {
-    latest.current = { info, controller, previewSize, cardOffset, options };
+    latest.current = { info, controller, previewSize, cardOffset, options, records };
   });
 
   const startCamera = useCallback(async (isShown: () => boolean, only?: CameraDescription) => {
@@ -123,6 +145,7 @@ export function useWatermarkCamera(
     let active = true;
     shown.current = true;
     const isShown = () => active;
+    const opening = openRecords();
     void (async () => {
       const granted = await isPermissionGranted(AppPermission.camera).catch(() => false);
       const recent = granted ? false : await cameraDeniedRecently().catch(() => false);
@@ -137,7 +160,10 @@ export function useWatermarkCamera(
         logLine(`[WatermarkCamera] watermark info failed: ${errorText(e)}`);
         if (active) setError(errorText(e));
       }
-      if (active) setLoading(false);
+      const access = await opening;
+      if (!active) return;
+      setRecords(access);
+      setLoading(false);
     })();
     return () => {
       active = false;
@@ -210,8 +236,9 @@ export function useWatermarkCamera(
       previewSize: size,
       cardOffset: offset,
       options: opts,
+      records: access,
     } = latest.current;
-    if (!camera || !current || busyRef.current) return;
+    if (!camera || !current || access !== 'open' || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     const capture = opts.capture ?? captureAndSaveRecord;
@@ -237,6 +264,17 @@ export function useWatermarkCamera(
     })();
   }, []);
 
+  const retrying = useRef(false);
+  const retryRecords = useCallback(() => {
+    if (retrying.current) return;
+    retrying.current = true;
+    setRecords('opening');
+    void openRecords().then((access) => {
+      retrying.current = false;
+      if (shown.current) setRecords(access);
+    });
+  }, []);
+
   const setPreviewSize = useCallback((size: Size) => {
     setPreviewSizeState((prev) => (prev.width === size.width && prev.height === size.height ? prev : size));
   }, []);
@@ -256,6 +294,8 @@ export function useWatermarkCamera(
     controller,
     info,
     errorText: error,
+    records,
+    retryRecords,
     setPreviewSize,
     setCardOffset,
     requestPermission,

@@ -255,15 +255,34 @@ describe('SpotMapController selection', () => {
     await c.refreshFavourites();
     expect([...c.state.favouriteKeys]).toEqual(['2']);
     expect(c.state.favouriteSpots).toEqual([B]);
-    expect(calls).toEqual(['centre 120.1,30.1,11', 'markers 3 1 2', 'clear']);
+    // Only the markers: the map keeps the zoom and pan the user left it at.
+    expect(calls).toEqual(['markers 3 1 2']);
     // The heart then adds A back instead of taking it off again.
+    calls.length = 0;
     await c.toggleFavourite(A);
     expect(c.state.favouriteKeys.has('1')).toBe(true);
+    expect(calls).toEqual(['markers 3 1 2']);
 
     store.favouriteIds.mockRejectedValueOnce(new Error('held by another tab'));
     favourites.length = 0;
     await c.refreshFavourites();
     expect([...c.state.favouriteKeys].sort()).toEqual(['1', '2']);
+  });
+
+  it.each<[string, (favourites: FishingSpot[]) => void]>([
+    ['nothing changed', () => {}],
+    ['the same spots read again', (f) => f.splice(0, f.length, { ...A }, { ...B })],
+  ])('coming back into view with %s sends nothing to the map and keeps the selection', async (_, change) => {
+    const { c, favourites, calls } = await ready();
+    favourites.push(A, B);
+    await c.setFilter(SpotFilter.favourites);
+    c.markerTapped('', 1);
+    const before = c.state;
+    change(favourites);
+    calls.length = 0;
+    await c.refreshFavourites();
+    expect(calls).toEqual([]);
+    expect(c.state).toBe(before);
   });
 
   it('a failing favourite toggle leaves the state and says so', async () => {

@@ -301,7 +301,8 @@ export class SpotMapController {
   /**
    * Reads the favourites again, for a page that comes back into view: a spot may have been taken
    * off or added on its detail page or in the favourites list meanwhile, and a stale heart would
-   * add it again on the next tap. A selection past the end of a shorter list is cleared.
+   * add it again on the next tap. Nothing reaches the map unless the favourites changed, and then
+   * only the markers: the user's own zoom and pan outlive every return to the page.
    */
   async refreshFavourites(): Promise<void> {
     if (!this.#state.loaded) return;
@@ -315,15 +316,9 @@ export class SpotMapController {
       return;
     }
     if (!this.#shown) return;
-    const next = { ...this.#state, favouriteKeys: favourites.keys, favouriteSpots: favourites.spots };
-    const { selected } = this.#state;
-    const stillValid = selected !== undefined && selected < filteredOf(next).length;
-    this.#update({
-      favouriteKeys: favourites.keys,
-      favouriteSpots: favourites.spots,
-      selected: stillValid ? selected : undefined,
-    });
-    this.syncWebMap();
+    const s = this.#state;
+    if (sameKeys(s.favouriteKeys, favourites.keys) && sameSpots(s.favouriteSpots, favourites.spots)) return;
+    this.#favouritesChanged(favourites.keys, favourites.spots);
   }
 
   async toggleFavourite(spot: FishingSpot): Promise<void> {
@@ -344,11 +339,19 @@ export class SpotMapController {
     const keys = new Set(this.#state.favouriteKeys);
     if (nowFavourite) keys.add(key);
     else keys.delete(key);
+    this.#favouritesChanged(keys, spots);
+  }
+
+  /**
+   * New favourites: a selection past the end of a shorter list is cleared and the markers are sent
+   * again (under the favourites filter they are that list). The centre stays where the user left it.
+   */
+  #favouritesChanged(keys: Set<string>, spots: FishingSpot[]): void {
     const next = { ...this.#state, favouriteKeys: keys, favouriteSpots: spots };
     const { selected } = this.#state;
     const stillValid = selected !== undefined && selected < filteredOf(next).length;
     this.#update({ favouriteKeys: keys, favouriteSpots: spots, selected: stillValid ? selected : undefined });
-    this.syncWebMap();
+    if (this.#map && this.#state.mapReady) void this.#map.sendMarkers(this.markers());
   }
 
   navigate(spot: FishingSpot): void {
@@ -358,3 +361,12 @@ export class SpotMapController {
 }
 
 export const FAVOURITE_FAILED_TOAST = '收藏操作失败，请稍后重试';
+
+function sameKeys(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  return a.size === b.size && [...a].every((k) => b.has(k));
+}
+
+/** The same spots in the same order, each stored alike (a favourite added again may carry new data). */
+function sameSpots(a: readonly FishingSpot[], b: readonly FishingSpot[]): boolean {
+  return a.length === b.length && a.every((spot, i) => JSON.stringify(spot) === JSON.stringify(b[i]));
+}
