@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { renderMapPage } from '../scripts/spotMapPage.ts';
-import { expect, test, visiblePage, XIAMEN, type Launch } from './fixtures/index.ts';
+import { expect, setPageHidden, test, visiblePage, XIAMEN, type Launch } from './fixtures/index.ts';
 
 test.use({ position: XIAMEN });
 
@@ -490,17 +490,8 @@ test('the map keeps the zoom and pan the user left it at through a spot detail p
   await map.getByTestId('spot-card').first().getByTestId('spot-card-title').click();
   await detail.getByTestId('spot-detail-favourite').click();
   await expect(detail.getByTestId('spot-detail-favourite')).toHaveAttribute('aria-pressed', 'false');
-  const setHidden = (hidden: boolean) =>
-    page.evaluate((h) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (h ? 'hidden' : 'visible'),
-      });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  await setHidden(true);
-  await setHidden(false);
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
   await expect(hearts).toHaveAttribute('aria-pressed', 'false');
   expect(await mapCallsSoFar(page)).not.toContain('setCenter');
   await detail.getByTestId('spot-detail-back').click();

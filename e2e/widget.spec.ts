@@ -2,7 +2,7 @@
 // triggers (same score as the tab), the "refresh" deep link opens the home tab and refreshes it, and
 // a return from the background refreshes it again.
 import type { Page } from '@playwright/test';
-import { expect, test, XIAMEN, type Launch } from './fixtures/index.ts';
+import { expect, setPageHidden, test, XIAMEN, type Launch } from './fixtures/index.ts';
 
 interface StandIn {
   snapshotJson?: string;
@@ -57,17 +57,8 @@ test('coming back from the background refreshes the widget again', async ({ laun
   await expect
     .poll(async () => (await standIn(page))?.writtenSources.length ?? 0, { timeout: 15_000 })
     .toBe(1);
-  const setHidden = (hidden: boolean) =>
-    page.evaluate((h) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (h ? 'hidden' : 'visible'),
-      });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  await setHidden(true);
-  await setHidden(false);
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
   await expect
     .poll(async () => (await standIn(page))?.writtenSources, { timeout: 15_000 })
     .toEqual(['foreground_sync', 'foreground_sync']);
