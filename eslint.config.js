@@ -32,13 +32,19 @@ export default tseslint.config(
     },
   },
   {
-    // Device facilities are reached only through the platform layer.
+    // Device facilities are reached only through the platform layer; icons are drawn through the
+    // one wrapper that keeps decorative ones away from screen readers.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/ui/Icon.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Use src/platform instead.' }] },
+        {
+          patterns: [{ group: ['@capacitor/*'], message: 'Use src/platform instead.' }],
+          paths: [
+            { name: '@ionic/react', importNames: ['IonIcon'], message: 'Use Icon from src/ui/Icon.tsx.' },
+          ],
+        },
       ],
     },
   },

@@ -281,12 +281,16 @@ test('the offline basemap draws real land around 厦门, says what it is, and dr
   await expect(frame.locator('.leaflet-control-attribution')).toContainText('Natural Earth');
   await expect(frame.locator('path.land').first()).toBeAttached();
 
-  // Out in the strait south-east of 厦门 is sea; 同安's hills inland are land.
+  // Out in the strait south-east of 厦门 is sea; 同安's hills inland are land. The piers on 厦门's
+  // 鹭江道 waterfront and 旺角 in Kowloon are land too: a coarser coast puts both in the sea.
   const cases: [string, number, number, boolean][] = [
     ['the strait off 厦门', 118.6, 24.2, false],
     ['the sea east of 金门', 118.75, 24.45, false],
+    ['the middle of the Taiwan Strait', 119.5, 24.3, false],
     ['inland 同安', 118.05, 24.8, true],
     ['inland 漳州', 117.6, 24.55, true],
+    ['a pier on 鹭江道, 厦门', 118.08, 24.455, true],
+    ['旺角, Kowloon', 114.17, 22.32, true],
   ];
   for (const [where, lng, lat, land] of cases) {
     await expect.poll(() => landAtCentre(page, lng, lat), { message: where }).toBe(land);
@@ -296,14 +300,15 @@ test('the offline basemap draws real land around 厦门, says what it is, and dr
   // coast: unconverted it would sit about 500 m off it, some 200 px at this zoom.
   const result = await mapFrame(page).evaluate(() => {
     const w = window as unknown as {
-      spotMapLand: { land: [number, number][][][] };
+      spotMapLand: unknown;
+      spotMapDecodeLand(encoded: unknown): { land: [number, number][][][] };
       spotMapDatum: { wgsToGcj(lng: number, lat: number): { lng: number; lat: number } };
       updateMarkers(list: unknown[]): void;
       setCenter(lng: number, lat: number, zoom: number): void;
     };
     let best: [number, number] = [0, 0];
     let bestD = Infinity;
-    for (const polygon of w.spotMapLand.land)
+    for (const polygon of w.spotMapDecodeLand(w.spotMapLand).land)
       for (const ring of polygon)
         for (const p of ring) {
           const d = Math.hypot(p[0] - 118.0894, p[1] - 24.4798);

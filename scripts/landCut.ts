@@ -1,6 +1,7 @@
 // Cuts Natural Earth land and country borders (WGS-84 degrees) down to the region the app serves,
-// so the offline basemap ships only the coast the spot map can show. Pure: the build plugin reads
-// the TopoJSON and hands the geometry in here.
+// so the offline basemap ships only the coast the spot map can show, and writes it compactly: on
+// the source's own grid, each point a whole-number step from the one before. Pure: the build
+// plugin reads the TopoJSON and hands the geometry in here.
 
 /** West, south, east, north in degrees. */
 export type Bounds = readonly [west: number, south: number, east: number, north: number];
@@ -123,14 +124,26 @@ export function clipLine(line: Path, b: Bounds): [number, number][][] {
 }
 
 /**
- * Rounds to the given decimals and drops points that repeat the previous one after rounding; at
- * 3 decimals a point sits within about 60 m of the source, far finer than the 1:10m data itself.
+ * The grid a TopoJSON file quantizes its positions to: a position is translate + scale × (x, y)
+ * for whole x and y. The land is stored on the source's own grid, which loses nothing the data
+ * holds and lets each point be written as a small whole-number step from the one before.
  */
-export function roundPath(path: Path, decimals: number): [number, number][] {
-  const f = 10 ** decimals;
+export interface Grid {
+  readonly scale: readonly [number, number];
+  readonly translate: readonly [number, number];
+}
+
+/**
+ * Snaps a path to the grid and drops points that repeat the previous one there (the clip's
+ * crossings can land on a grid point the source already has).
+ */
+export function snapPath(path: Path, grid: Grid): [number, number][] {
   const out: [number, number][] = [];
   for (const p of path) {
-    const q: [number, number] = [Math.round(p[0] * f) / f, Math.round(p[1] * f) / f];
+    const q: [number, number] = [
+      Math.round((p[0] - grid.translate[0]) / grid.scale[0]),
+      Math.round((p[1] - grid.translate[1]) / grid.scale[1]),
+    ];
     const last = out[out.length - 1];
     if (last && last[0] === q[0] && last[1] === q[1]) continue;
     out.push(q);
@@ -138,37 +151,53 @@ export function roundPath(path: Path, decimals: number): [number, number][] {
   return out;
 }
 
-/** Land polygons (outer ring first, then holes) and border lines, cut to the region. */
-export interface RegionGeometry {
-  readonly land: [number, number][][][];
-  readonly borders: [number, number][][];
+/** A path as one flat list: the first point's grid position, then each point's step from the last. */
+export function deltaPath(path: Path): number[] {
+  const out: number[] = [];
+  let x = 0;
+  let y = 0;
+  for (const p of path) {
+    out.push(p[0] - x, p[1] - y);
+    [x, y] = p;
+  }
+  return out;
+}
+
+/**
+ * Land polygons (outer ring first, then holes) and border lines cut to the region, each path
+ * delta-coded on the grid. The map page's land_decode.js reads it back.
+ */
+export interface EncodedRegion {
+  readonly grid: Grid;
+  readonly land: number[][][];
+  readonly borders: number[][];
 }
 
 export function cutRegion(
   polygons: readonly (readonly Path[])[],
   lines: readonly Path[],
   b: Bounds,
-  decimals = 3,
-): RegionGeometry {
-  const land: [number, number][][][] = [];
+  grid: Grid,
+): EncodedRegion {
+  const land: number[][][] = [];
   for (const polygon of polygons) {
-    const rings: [number, number][][] = [];
+    const rings: number[][] = [];
     for (const [i, ring] of polygon.entries()) {
-      const cut = roundPath(clipRing(ring, b), decimals);
+      const cut = snapPath(clipRing(ring, b), grid);
       if (cut.length < 3) {
         if (i === 0) break; // no outer ring left: the polygon lies outside
         continue;
       }
-      rings.push(cut);
+      rings.push(deltaPath(cut));
     }
     if (rings.length > 0) land.push(rings);
   }
-  const borders: [number, number][][] = [];
+  const borders: number[][] = [];
   for (const line of lines) {
     for (const piece of clipLine(line, b)) {
-      const cut = roundPath(piece, decimals);
-      if (cut.length > 1) borders.push(cut);
+      const cut = snapPath(piece, grid);
+      if (cut.length > 1) borders.push(deltaPath(cut));
     }
   }
-  return { land, borders };
+  return { grid: { scale: [...grid.scale], translate: [...grid.translate] }, land, borders };
 }

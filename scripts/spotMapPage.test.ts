@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { clipLine, clipRing, cutRegion, roundPath, type Bounds } from './landCut.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { clipLine, clipRing, cutRegion, deltaPath, snapPath, type Bounds, type Grid } from './landCut.ts';
 import { pagePolicy, readTileSettings, renderMapPage, tileOrigins } from './spotMapPage.ts';
 
 const box: Bounds = [0, 0, 10, 10];
@@ -101,20 +101,32 @@ describe('cutting the land to the served region', () => {
     ).toEqual([]);
   });
 
-  it('rounds points and drops the repeats rounding makes', () => {
+  it('snaps points to the grid and drops the repeats snapping makes', () => {
+    const grid: Grid = { scale: [0.5, 0.25], translate: [-1, 2] };
     expect(
-      roundPath(
+      snapPath(
         [
-          [1.00001, 2.00001],
-          [1.00002, 2.00002],
-          [1.2345, 2.5],
+          [0, 2],
+          [0.1, 2.05],
+          [1.24, 2.9],
         ],
-        3,
+        grid,
       ),
     ).toEqual([
-      [1, 2],
-      [1.235, 2.5],
+      [2, 0],
+      [4, 4],
     ]);
+  });
+
+  it('writes a path as its first position and then steps', () => {
+    expect(
+      deltaPath([
+        [7, 3],
+        [9, 2],
+        [9, 2],
+        [4, 6],
+      ]),
+    ).toEqual([7, 3, 2, -1, 0, 0, -5, 4]);
   });
 
   it('drops a polygon whose outer ring is outside, and a hole that is', () => {
@@ -143,9 +155,69 @@ describe('cutting the land to the served region', () => {
         [2, 2],
       ],
     ];
-    const cut = cutRegion([inside, outside], [], box);
+    const cut = cutRegion([inside, outside], [], box, { scale: [0.01, 0.01], translate: [0, 0] });
     expect(cut.land).toHaveLength(1);
     expect(cut.land[0]).toHaveLength(1);
+  });
+});
+
+type LngLat = [number, number];
+type DecodeLand = (encoded: unknown) => { land: LngLat[][][]; borders: LngLat[][] };
+let decodeLand: DecodeLand;
+
+beforeAll(async () => {
+  await import('../src/records/map/webMap/page/land_decode.js');
+  decodeLand = (globalThis as unknown as { spotMapDecodeLand: DecodeLand }).spotMapDecodeLand;
+});
+
+describe('the land the map page reads back', () => {
+  it('comes back within half a grid step of the source, cut where the region ends', () => {
+    const grid: Grid = { scale: [360 / 99999, 0.0016885772698826986], translate: [-180, -85.22193775799991] };
+    const island: LngLat[] = [
+      [118.0722, 24.4528],
+      [118.0686, 24.4596],
+      [118.0938, 24.4748],
+      [118.1622, 24.4714],
+      [118.0722, 24.4528],
+    ];
+    const lake: LngLat[] = [
+      [118.1, 24.46],
+      [118.11, 24.465],
+      [118.1, 24.468],
+    ];
+    const across: LngLat[] = [
+      [135.5, 30],
+      [137.5, 30],
+      [137.5, 31],
+      [135.5, 31],
+    ];
+    const border: LngLat[] = [
+      [97.5, 28.2],
+      [98.1, 27.6],
+    ];
+    const out = decodeLand(
+      JSON.parse(JSON.stringify(cutRegion([[island, lake], [across]], [border], [72, 3, 136, 54], grid))),
+    );
+    const near = (got: LngLat[], want: LngLat[]) => {
+      expect(got).toHaveLength(want.length);
+      for (const [i, p] of got.entries()) {
+        expect(Math.abs(p[0] - want[i]![0])).toBeLessThanOrEqual(grid.scale[0] / 2 + 1e-9);
+        expect(Math.abs(p[1] - want[i]![1])).toBeLessThanOrEqual(grid.scale[1] / 2 + 1e-9);
+      }
+    };
+    near(out.land[0]![0]!, island);
+    near(out.land[0]![1]!, lake);
+    near(out.land[1]![0]!, [
+      [135.5, 30],
+      [136, 30],
+      [136, 31],
+      [135.5, 31],
+    ]);
+    near(out.borders[0]!, border);
+  });
+
+  it('reads nothing from a page built without land', () => {
+    expect(decodeLand(undefined)).toEqual({ land: [], borders: [] });
   });
 });
 

@@ -14,15 +14,18 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
-import { cutRegion, SERVED_REGION, type Path } from './landCut.ts';
+import { cutRegion, SERVED_REGION, type Grid, type Path } from './landCut.ts';
 
 const require = createRequire(import.meta.url);
 const here = dirname(fileURLToPath(import.meta.url));
 const pageDir = join(here, '..', 'src', 'records', 'map', 'webMap', 'page');
 /** Where the page lives among the built files (the app's MAP_PAGE_FILE). */
 const OUT_DIR = 'map';
-/** 1:50m keeps the bundled land near 150 KB for the region; 1:10m would be six times that. */
-const LAND_SCALE = '50m';
+/**
+ * 1:10m: at 1:50m the coast near the cities is a few straight lines and piers fall in the sea.
+ * Delta-coded on its own grid the region's 1:10m land and borders come to about 90 KB gzip.
+ */
+const LAND_SCALE = '10m';
 
 export type TileDatum = 'wgs84' | 'gcj02';
 
@@ -100,8 +103,15 @@ function landScript(): string {
   }
   // Borders between two countries only: coasts come from the land polygons.
   const borders = mesh(countries, countries.objects.countries as GeometryCollection, (a, b) => a !== b);
-  const cut = cutRegion(polygons, borders.coordinates as unknown as Path[], SERVED_REGION);
-  return `// Natural Earth ${LAND_SCALE} land and country borders (public domain), cut to [${SERVED_REGION.join(', ')}]; WGS-84 [lng, lat].\nwindow.spotMapLand=${JSON.stringify(cut)};\n`;
+  // Both files share one grid; the borders are snapped to the land's, so they meet its coast.
+  const grid = land.transform as Grid | undefined;
+  if (!grid) throw new Error(`world-atlas land-${LAND_SCALE}.json is not quantized`);
+  const cut = cutRegion(polygons, borders.coordinates as unknown as Path[], SERVED_REGION, grid);
+  return (
+    `// Natural Earth ${LAND_SCALE} land and country borders (public domain), cut to [${SERVED_REGION.join(', ')}];\n` +
+    `// WGS-84 on the source's grid, delta-coded (land_decode.js reads it).\n` +
+    `window.spotMapLand=${JSON.stringify(cut)};\n`
+  );
 }
 
 function pageFiles(tiles: TileSettings | undefined): Map<string, () => string | Buffer> {
@@ -115,6 +125,7 @@ function pageFiles(tiles: TileSettings | undefined): Map<string, () => string | 
     ['spot_map.js', own('spot_map.js')],
     ['spot_map.css', own('spot_map.css')],
     ['land.js', landScript],
+    ['land_decode.js', own('land_decode.js')],
   ]);
 }
 

@@ -1,8 +1,8 @@
 // The back arrow that heads a page: a bare glyph button whose arrow points the way back in either
 // writing direction.
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { Icon } from './Icon.tsx';
 
 /** Flips a glyph that points along the line when the document runs right to left. */
 export function mirroredInRtl(): CSSProperties {
@@ -39,7 +39,7 @@ export function BackArrowButton({
       data-testid={testId}
       style={style ? { ...baseStyle, ...style } : baseStyle}
     >
-      <IonIcon icon={arrowBack} style={{ fontSize: iconSize, ...mirroredInRtl() }} />
+      <Icon icon={arrowBack} style={{ fontSize: iconSize, ...mirroredInRtl() }} />
     </button>
   );
 }

@@ -2,8 +2,8 @@
 // turning radar with its state box, title and line; the panel that lists the alerts; the message
 // block of an empty or failed list; and the head of an alert row (badge, title, summary, issue
 // time). Each page passes its own look, so one set of views keeps both screens as they are.
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { Icon } from '../ui/Icon.tsx';
 import type { Painter } from '../ui/painters/painter.ts';
 import { AppPalette, argbToCss, withOpacity } from '../ui/palette.ts';
 import { centredOverlay } from '../ui/decorations.ts';
@@ -109,7 +109,7 @@ export function MessageBlock({ icon, title, text, onTap, testId, look }: Message
   };
   const body = (
     <>
-      <IonIcon icon={icon} style={{ fontSize: 40, color: look.iconColour }} aria-hidden="true" />
+      <Icon icon={icon} style={{ fontSize: 40, color: look.iconColour }} />
       <div style={look.title}>{title}</div>
       <div style={{ marginTop: 6, fontSize: 13, textAlign: 'center', ...look.text }}>{text}</div>
     </>

@@ -1,9 +1,9 @@
 // The row cards of the profile and settings pages: full-width tiles with an icon badge (or an
 // image icon), the label and a chevron, separated by indented dividers.
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { sharedDarkCardDecoration } from '../../ui/decorations.ts';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette, argbToCss, withOpacity } from '../../ui/palette.ts';
 
 export interface ProfileRow {
@@ -39,7 +39,7 @@ function Badge({ icon, colour }: { readonly icon: string; readonly colour: numbe
         fontSize: 20,
       }}
     >
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
     </span>
   );
 }
@@ -77,11 +77,7 @@ export function RowTile({
     >
       {leading}
       <span style={{ flex: 1, fontSize: 16, fontWeight: 600 }}>{label}</span>
-      <IonIcon
-        icon={chevronForward}
-        aria-hidden="true"
-        style={{ color: AppPalette.textMuted, fontSize: 18 }}
-      />
+      <Icon icon={chevronForward} style={{ color: AppPalette.textMuted, fontSize: 18 }} />
     </button>
   );
 }

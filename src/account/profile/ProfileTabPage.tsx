@@ -1,7 +1,7 @@
 // The profile tab ("我的"): who is signed in, three counts from the user's own records, and the
 // rows to the settings, feedback, customer-service and about pages, the record lists, the widget
 // sheet and, for a signed-in user, logout and account deletion. It follows the current user.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   chatbubblesOutline,
   exitOutline,
@@ -19,6 +19,7 @@ import appAvatar from '../../../assets/images/icon_avater.png';
 import { appNavigatorKey } from '../../app/navigation.ts';
 import { openCatchList, openFavouriteList, openSpotRecordList } from '../../records/pages/recordRoutes.ts';
 import { pageBackgroundImage } from '../../ui/decorations.ts';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette, AppPaletteArgb } from '../../ui/palette.ts';
 import { openAddWidgetSheet } from '../../widgets/add/index.ts';
 import { hasUserId, type AppUser } from '../appUser.ts';
@@ -89,7 +90,7 @@ function Avatar({ user }: { readonly user: AppUser | undefined }) {
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         ) : (
-          <IonIcon icon={person} aria-hidden="true" data-testid="profile-avatar-icon" />
+          <Icon icon={person} data-testid="profile-avatar-icon" />
         )}
       </span>
     </span>

@@ -1,9 +1,9 @@
 // The city switcher: a bottom sheet from which the home tab switches between the GPS position and
 // a saved city, or goes on to the city search. Choosing is carried out by the tab's controller.
-import { IonIcon } from '@ionic/react';
 import { businessOutline, checkmarkCircle, locateOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { Icon } from '../../ui/Icon.tsx';
 import { displayName, type CityRecord } from '../../weather/cities/CityRecord.ts';
 import type { SavedCity } from '../../weather/cities/SavedCity.ts';
 import { registerOverlay } from '../../ui/overlays/index.ts';
@@ -43,9 +43,8 @@ export function CityOptionRow({ icon, title, subtitle, selected, onTap, testId }
         cursor: 'pointer',
       }}
     >
-      <IonIcon
+      <Icon
         icon={icon}
-        aria-hidden
         style={{ fontSize: 20, flex: 'none', color: selected ? AppPalette.accentGreen : '#FFFFFF' }}
       />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -66,11 +65,7 @@ export function CityOptionRow({ icon, title, subtitle, selected, onTap, testId }
         )}
       </span>
       {selected && (
-        <IonIcon
-          icon={checkmarkCircle}
-          aria-hidden
-          style={{ fontSize: 20, flex: 'none', color: AppPalette.accentGreen }}
-        />
+        <Icon icon={checkmarkCircle} style={{ fontSize: 20, flex: 'none', color: AppPalette.accentGreen }} />
       )}
     </button>
   );
@@ -207,7 +202,7 @@ export function CitySwitcherSheet(props: CitySwitcherSheetProps) {
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={searchOutline} aria-hidden style={{ fontSize: 18 }} />
+          <Icon icon={searchOutline} style={{ fontSize: 18 }} />
           搜索更多城市
         </button>
       </div>

@@ -1,10 +1,10 @@
 // The dark bottom tab bar: five (or six, with the H5 tab) equal items, the selected one green with a soft radial glow behind
 // its icon. The catch tab draws the app's own fish icon; the others draw the design's font glyphs
 // through the app's one glyph table.
-import { IonIcon } from '@ionic/react';
 import { globeOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { MaterialGlyph } from '../../ui/glyphs.ts';
+import { Icon } from '../../ui/Icon.tsx';
 import { FishIconPainter } from '../../ui/painters/fishIcon.ts';
 import { PainterCanvas } from '../../ui/painters/PainterCanvas.tsx';
 import { AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
@@ -34,8 +34,7 @@ function FishTabIcon({ colour }: { readonly colour: number }) {
  * globe when the slot has none.
  */
 function H5TabIcon({ address, colour }: { readonly address: string | undefined; readonly colour: string }) {
-  if (address === undefined)
-    return <IonIcon icon={globeOutline} style={{ fontSize: 30, color: colour }} aria-hidden />;
+  if (address === undefined) return <Icon icon={globeOutline} style={{ fontSize: 30, color: colour }} />;
   const mask = `url("${encodeURI(address)}") center / contain no-repeat`;
   return (
     <span
@@ -100,7 +99,7 @@ function TabItem({ tab, selected, onTap }: { tab: TabSpec; selected: boolean; on
           ) : tab.key === 'h5' ? (
             <H5TabIcon address={tab.iconAddress} colour={css} />
           ) : (
-            <IonIcon icon={ICONS[tab.key]} style={{ fontSize: 30, color: css }} aria-hidden />
+            <Icon icon={ICONS[tab.key]} style={{ fontSize: 30, color: css }} />
           )}
         </span>
       </span>

@@ -1,6 +1,6 @@
 // The tools tab ("工具"): a header, five large entries and a row of four small ones. Each entry
 // opens its page; the article entries open the article list of their category.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   bookOutline,
   compassOutline,
@@ -14,6 +14,7 @@ import {
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { pageBackgroundImage, sharedDarkCardDecoration } from '../../ui/decorations.ts';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette, argbToCss, withOpacity } from '../../ui/palette.ts';
 import type { ToolIcon } from './toolEntries.ts';
 import {
@@ -63,7 +64,7 @@ function Badge({ entry, size }: { readonly entry: ToolEntry; readonly size: numb
         fontSize: size * 0.55,
       }}
     >
-      <IonIcon icon={GLYPHS[entry.icon]} />
+      <Icon icon={GLYPHS[entry.icon]} />
     </span>
   );
 }

@@ -6,7 +6,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -20,6 +19,7 @@ import { useGoBack } from '../../app/useGoBack.ts';
 import { centredOverlay } from '../../ui/decorations.ts';
 import { PreviewKind } from '../../platform/camera/index.ts';
 import { gradientButtonDecoration } from '../../ui/decorations.ts';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette } from '../../ui/palette.ts';
 import { resultKeyOf, useAnswerOnClose } from '../pages/pageResult.ts';
 import { RecordsFailedView } from '../pages/recordsFailure.tsx';
@@ -42,7 +42,7 @@ function PermissionView({ camera }: { readonly camera: WatermarkCamera }) {
   const settings = camera.openSettingsInstead;
   return (
     <div style={{ ...centred, padding: 24 }} data-testid="camera-permission">
-      <IonIcon icon={cameraIcon} aria-hidden="true" style={{ fontSize: 64, color: '#FFFFFF' }} />
+      <Icon icon={cameraIcon} style={{ fontSize: 64, color: '#FFFFFF' }} />
       <div style={{ marginTop: 16, fontSize: 16, color: '#FFFFFF' }}>需要相机权限才能拍摄记录</div>
       <button
         type="button"
@@ -94,7 +94,7 @@ function Shutter({ camera }: { readonly camera: WatermarkCamera }) {
       {camera.busy ? (
         <IonSpinner name="crescent" style={{ color: '#FFFFFF' }} data-testid="camera-shutter-busy" />
       ) : (
-        <IonIcon icon={cameraIcon} aria-hidden="true" style={{ fontSize: 28, color: '#FFFFFF' }} />
+        <Icon icon={cameraIcon} style={{ fontSize: 28, color: '#FFFFFF' }} />
       )}
     </button>
   );
@@ -218,7 +218,7 @@ export function WatermarkCameraView({ kind, onSaved, ...options }: WatermarkCame
                 title="编辑水印信息"
                 data-testid="camera-edit"
               >
-                <IonIcon icon={createOutline} style={{ color: '#FFFFFF' }} />
+                <Icon icon={createOutline} style={{ color: '#FFFFFF' }} />
               </IonButton>
             </IonButtons>
           )}

@@ -1,9 +1,10 @@
 // "我的收藏": the favourite spots, kept on the device, newest first.
-import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner, useIonViewDidEnter } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner, useIonViewDidEnter } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppPage } from '../../ui/AppPage.tsx';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette } from '../../ui/palette.ts';
 import { spotKey } from '../spots/spotModel.ts';
 import { NearbySpotCard } from '../spotCard/index.ts';
@@ -44,7 +45,7 @@ export default function FavouriteListPage() {
         data-testid="favourite-empty"
         style={{ paddingTop: '25vh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        <IonIcon icon={starOutline} style={{ fontSize: 56, color: AppPalette.textMuted }} />
+        <Icon icon={starOutline} style={{ fontSize: 56, color: AppPalette.textMuted }} />
         <span style={{ marginTop: 12, color: '#FFFFFF', fontSize: 15 }}>暂无收藏</span>
         <span style={{ marginTop: 8, color: AppPalette.textMuted, fontSize: 13 }}>去钓点地图收藏钓点吧</span>
       </div>

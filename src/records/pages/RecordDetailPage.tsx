@@ -1,12 +1,13 @@
 // The record detail page: one stored record full screen, with its photo, creation time, detail card
 // and personal pattern card, and the action bar that shares the photo or deletes the record.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { sparkles } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useGoBack } from '../../app/useGoBack.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette } from '../../ui/palette.ts';
 import { useScaled } from './useScaled.ts';
 import type { FishingRecord } from '../recordModel.ts';
@@ -93,7 +94,7 @@ function PatternCard({ record }: { readonly record: FishingRecord }) {
       </div>
       {patternLines(record).map((line) => (
         <div key={line} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: sh(16) }}>
-          <IonIcon icon={sparkles} style={{ flex: 'none', fontSize: sw(28), color: PATTERN_GREEN }} />
+          <Icon icon={sparkles} style={{ flex: 'none', fontSize: sw(28), color: PATTERN_GREEN }} />
           <span
             data-testid="record-pattern-line"
             style={{

@@ -1,10 +1,11 @@
 // The catch list "我的鱼获" and the spot record list "我的钓点": one page for two kinds, with the
 // weather line on top, the record timeline, and a camera button for a new record of the kind.
-import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { camera, partlySunnyOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppPage } from '../../ui/AppPage.tsx';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette } from '../../ui/palette.ts';
 import type { FishingRecord, FishingRecordType } from '../recordModel.ts';
 import { openWatermarkCamera } from './cameraEntry.ts';
@@ -67,7 +68,7 @@ export function RecordListPage({ kind }: { readonly kind: FishingRecordType }) {
         data-testid="record-list-header"
         style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 16px', color: '#475569' }}
       >
-        <IonIcon icon={partlySunnyOutline} style={{ flex: 'none', fontSize: 14 }} />
+        <Icon icon={partlySunnyOutline} style={{ flex: 'none', fontSize: 14 }} />
         <span
           data-testid="record-list-weather"
           style={{ fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
@@ -105,7 +106,7 @@ export function RecordListPage({ kind }: { readonly kind: FishingRecordType }) {
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={camera} style={{ fontSize: 24 }} />
+          <Icon icon={camera} style={{ fontSize: 24 }} />
         </button>
       </div>
     </AppPage>

@@ -1,9 +1,9 @@
 // A record's photo where the record pages show it: the detail page's box that keeps the photo's
 // own proportions, and the square thumbnail of the lists. Without a readable photo file both show
 // the icon of the record's kind.
-import { IonIcon } from '@ionic/react';
 import { fish, location } from 'ionicons/icons';
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { Icon } from '../../ui/Icon.tsx';
 import { useLocalFileUrl, useLocalImageSize } from '../localImage.ts';
 import type { FishingRecordType } from '../recordModel.ts';
 import { useBackInView } from '../useBackInView.ts';
@@ -55,7 +55,7 @@ export function RecordPhotoBox({ path, recordType, iconSize, background, iconCol
           style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
         />
       ) : (
-        <IonIcon
+        <Icon
           icon={recordTypeIcon(recordType)}
           data-testid="record-photo-placeholder"
           style={{ fontSize: iconSize, color: iconColour }}
@@ -115,7 +115,7 @@ export function RecordThumbnail({
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       ) : (
-        <IonIcon icon={recordTypeIcon(recordType)} style={{ fontSize: iconSize, color: iconColour }} />
+        <Icon icon={recordTypeIcon(recordType)} style={{ fontSize: iconSize, color: iconColour }} />
       )}
       {children}
     </div>

@@ -1,6 +1,5 @@
 // The record timeline list of the record list pages: a header before each day's first record and
 // one white card per record, in the light look; and the empty state those pages show instead.
-import { IonIcon } from '@ionic/react';
 import {
   chevronForward,
   cloudOutline,
@@ -14,6 +13,7 @@ import {
   ribbonOutline,
 } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { Icon } from '../../ui/Icon.tsx';
 import type { FishingRecord } from '../recordModel.ts';
 import {
   createdAtText,
@@ -24,6 +24,7 @@ import {
   weightText,
 } from './recordDetailView.ts';
 import { RecordThumbnail } from './RecordPhoto.tsx';
+import { starsLabel } from './recordsTabView.ts';
 import {
   dayText,
   hasTide,
@@ -43,9 +44,14 @@ const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', 
 
 function Stars({ filled, size }: { readonly filled: readonly boolean[]; readonly size: number }) {
   return (
-    <span data-testid="rating-stars" style={{ display: 'inline-flex', flex: 'none' }}>
+    <span
+      data-testid="rating-stars"
+      role="img"
+      aria-label={starsLabel(filled.filter(Boolean).length)}
+      style={{ display: 'inline-flex', flex: 'none' }}
+    >
       {filled.map((on, i) => (
-        <IonIcon
+        <Icon
           key={i}
           icon={star}
           data-filled={on ? 'true' : 'false'}
@@ -106,7 +112,7 @@ function InfoLine({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: 2 }}>
-      <IonIcon icon={icon} style={{ flex: 'none', fontSize: 12, color: GREY }} />
+      <Icon icon={icon} style={{ flex: 'none', fontSize: 12, color: GREY }} />
       <span
         data-testid={testId}
         style={{ ...ellipsis, marginLeft: 4, color: SLATE, fontSize: 11, lineHeight: 1.4 }}
@@ -129,7 +135,7 @@ function StatCell({
   return (
     <div data-testid="timeline-stat" style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonIcon icon={icon} style={{ fontSize: 10, color: GREEN }} />
+        <Icon icon={icon} style={{ fontSize: 10, color: GREEN }} />
         <span style={{ marginLeft: 2, color: GREEN, fontSize: 9, fontWeight: 500 }}>{label}</span>
       </div>
       <div style={{ ...ellipsis, marginTop: 1, color: NAVY, fontSize: 10, fontWeight: 600 }}>{children}</div>
@@ -267,7 +273,7 @@ export function RecordCard({ record, onTap }: RecordCardProps) {
             </span>
           )}
           <span style={{ flex: 1 }} />
-          <IonIcon icon={chevronForward} style={{ flex: 'none', marginLeft: 4, fontSize: 18, color: GREY }} />
+          <Icon icon={chevronForward} style={{ flex: 'none', marginLeft: 4, fontSize: 18, color: GREY }} />
         </div>
         <div style={{ marginTop: 4 }}>
           <InfoLine icon={locationOutline} text={record.spotName} testId="timeline-place" />
@@ -331,7 +337,7 @@ export function RecordEmptyState({ title }: { readonly title: string }) {
         justifyContent: 'center',
       }}
     >
-      <IonIcon icon={documentTextOutline} style={{ fontSize: 56, color: GREY }} />
+      <Icon icon={documentTextOutline} style={{ fontSize: 56, color: GREY }} />
       <span data-testid="record-empty-title" style={{ marginTop: 12, color: SLATE, fontSize: 15 }}>
         {title}
       </span>

@@ -1,10 +1,11 @@
 // The records tab: for the chosen period the catch overview with its donut, the species strip, the
 // logged spots and the catch timeline; a round button starts a new record. Everything comes from the
 // local records store.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { add, chevronForward, locationOutline, star } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { centredOverlay, pageBackgroundImage } from '../../ui/decorations.ts';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette } from '../../ui/palette.ts';
 import { recordTitle, type FishingRecord } from '../recordModel.ts';
 import { openWatermarkCamera } from './cameraEntry.ts';
@@ -25,6 +26,7 @@ import {
   relativeTimeText,
   speciesGroups,
   spotBadges,
+  starsLabel,
   tabWeightText,
   type RecordsTabLists,
 } from './recordsTabView.ts';
@@ -198,7 +200,7 @@ function SpotStrip({
           }}
         >
           查看全部
-          <IonIcon icon={chevronForward} style={{ fontSize: 14 }} />
+          <Icon icon={chevronForward} style={{ fontSize: 14 }} />
         </button>
       </div>
       <div style={{ display: 'flex', gap: 12, overflowX: 'auto', height: 188, padding: '10px 16px 0' }}>
@@ -250,9 +252,13 @@ function SpotStrip({
                   {`最近 ${relativeTimeText(r.createdAt, now)}`}
                 </div>
                 {r.suitability !== undefined ? (
-                  <div style={{ marginTop: 2 }}>
+                  <div
+                    role="img"
+                    aria-label={starsLabel(filledStars(r.suitability))}
+                    style={{ marginTop: 2 }}
+                  >
                     {[0, 1, 2, 3, 4].map((k) => (
-                      <IonIcon
+                      <Icon
                         key={k}
                         icon={star}
                         style={{
@@ -354,7 +360,7 @@ function CatchTimeline({ tab, lists }: { readonly tab: RecordsTab; readonly list
                   {recordDateTimeText(r.createdAt)}
                 </div>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
-                  <IonIcon
+                  <Icon
                     icon={locationOutline}
                     style={{ flex: 'none', fontSize: 13, color: AppPalette.textMuted }}
                   />
@@ -464,7 +470,7 @@ function NewRecordButton({ tab }: { readonly tab: RecordsTab }) {
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={add} style={{ fontSize: 30 }} />
+      <Icon icon={add} style={{ fontSize: 30 }} />
     </button>
   );
 }

@@ -1,7 +1,7 @@
 // The bottom sheet that asks which kind of record to start: "记鱼获" or "记钓点". Dismissing it
 // starts nothing.
-import { IonIcon } from '@ionic/react';
 import { fish, location } from 'ionicons/icons';
+import { Icon } from '../../ui/Icon.tsx';
 import { presentBottomSheet } from '../../ui/sheets/index.ts';
 import { AppPalette } from '../../ui/palette.ts';
 import type { FishingRecordType } from '../recordModel.ts';
@@ -47,7 +47,7 @@ export function recordKindChooser(): Promise<FishingRecordType | undefined> {
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={icon} style={{ fontSize: 26, color: colour }} />
+            <Icon icon={icon} style={{ fontSize: 26, color: colour }} />
             {label}
           </button>
         ))}

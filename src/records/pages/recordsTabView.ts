@@ -178,3 +178,8 @@ export function recordDateTimeText(time: Date): string {
 export function filledStars(suitability: number): number {
   return Math.min(5, Math.max(0, Math.trunc(suitability)));
 }
+
+/** What a row of rating stars says to a screen reader, which cannot see how many are filled. */
+export function starsLabel(filled: number): string {
+  return `${filled}星`;
+}

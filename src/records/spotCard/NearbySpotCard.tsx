@@ -1,9 +1,9 @@
 // One row of the nearby fishing spot list, in the light card style: the cover picture, name, tags,
 // description, price and the favourite and detail buttons. The card keeps no state of its own but
 // whether its picture failed to load; the favourite state and both taps belong to its owner.
-import { IonIcon } from '@ionic/react';
 import { chevronForward, imageOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
+import { Icon } from '../../ui/Icon.tsx';
 import type { FishingSpot } from '../spots/spotModel.ts';
 import { nearbySpotCardView } from './nearbySpotCardView.ts';
 
@@ -135,7 +135,7 @@ export function NearbySpotCard({ spot, isFavourite, onFavouriteTap, onDetailTap 
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         ) : (
-          <IonIcon
+          <Icon
             icon={imageOutline}
             style={{ fontSize: 32, color: '#94A3B8' }}
             data-testid="nearby-spot-placeholder"
@@ -147,11 +147,7 @@ export function NearbySpotCard({ spot, isFavourite, onFavouriteTap, onDetailTap 
           <h3 style={styles.name} data-testid="nearby-spot-name">
             {view.name}
           </h3>
-          <IonIcon
-            icon={chevronForward}
-            aria-hidden="true"
-            style={{ flex: 'none', fontSize: 18, color: '#B0B0B0' }}
-          />
+          <Icon icon={chevronForward} style={{ flex: 'none', fontSize: 18, color: '#B0B0B0' }} />
         </div>
         <div style={styles.tagRow}>
           {view.tags.map((tag, i) => (

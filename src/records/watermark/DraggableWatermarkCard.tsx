@@ -1,9 +1,9 @@
 // The live archive card over the camera preview: placed at its fractional offset, moved by a drag,
 // opened for editing by a tap. The card is held inside the preview above the shutter's bottom
 // fifth, also when its own size changes after an edit.
-import { IonIcon } from '@ionic/react';
 import { moveOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { Icon } from '../../ui/Icon.tsx';
 import { ArchiveCardView } from '../cards/ArchiveCardView.tsx';
 import {
   beyondTapSlop,
@@ -164,7 +164,7 @@ export function DraggableWatermarkCard({
               fontWeight: 600,
             }}
           >
-            <IonIcon icon={moveOutline} aria-hidden="true" style={{ fontSize: 12 }} />
+            <Icon icon={moveOutline} style={{ fontSize: 12 }} />
             拖动调整位置
           </span>
         ) : (

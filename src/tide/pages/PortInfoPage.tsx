@@ -2,7 +2,6 @@
 // ports near the user by distance on the second. A tap on a port opens its tide page.
 import {
   IonContent,
-  IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -12,6 +11,7 @@ import {
 import { alertCircleOutline, boatOutline, locationOutline } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { useGoBack } from '../../app/useGoBack.ts';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
 import { portChipLabel, type PortRecord } from '../ports/ports.ts';
 import {
@@ -74,10 +74,9 @@ function StatePanel({
       }}
       data-testid={testId}
     >
-      <IonIcon
+      <Icon
         icon={icon}
         style={{ fontSize: 56, color: argbToCss(withOpacity(AppPaletteArgb.accentGreen, 0.45)) }}
-        aria-hidden="true"
       />
       <div style={{ color: AppPalette.textPrimary, fontSize: 16, fontWeight: 700, marginTop: 12 }}>
         {title}

@@ -2,12 +2,13 @@
 // curve, the level now with the phase, the bite probability, the two best windows, the 24-hour
 // weather and tide lists, and a red card that leads to the tide risk page when the water rises
 // dangerously.
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { arrowDown, arrowUp, partlySunnyOutline } from 'ionicons/icons';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useGoBack } from '../../app/useGoBack.ts';
 import { gradientButtonDecoration } from '../../ui/decorations.ts';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
 import { TideCurvePainter } from '../painters/tideCurve.ts';
 import { PORT_INFO_PATH, portTideInputOf, type PortTideInput } from './portTideRoute.ts';
@@ -110,7 +111,7 @@ function DayCard({ view, portName }: { view: DayCardView; portName: string }) {
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={view.falling ? arrowDown : arrowUp} style={{ color: green, fontSize: 14 }} />
+          <Icon icon={view.falling ? arrowDown : arrowUp} style={{ color: green, fontSize: 14 }} />
         </span>
         <span style={{ flex: 1 }} />
         <span style={{ textAlign: 'right', fontSize: 13, color: AppPalette.textSecondary, lineHeight: 1.6 }}>
@@ -172,10 +173,9 @@ function WeatherList({ data }: { data: PortTideData }) {
             <span style={{ fontSize: 12, color: AppPalette.textPrimary }}>{c.time}</span>
             <span style={{ fontSize: 15, fontWeight: 700, color: AppPalette.textPrimary }}>{c.temp}</span>
             <span style={{ fontSize: 11, ...styles.muted }}>{c.wind}</span>
-            <IonIcon
+            <Icon
               icon={partlySunnyOutline}
               style={{ fontSize: 22, color: argbToCss(withOpacity(AppPaletteArgb.warningAmber, 0.85)) }}
-              aria-hidden="true"
             />
           </div>
         ))}

@@ -1,6 +1,6 @@
 // The sea-safety page: a radar card with the rising-tide risk of the place, the warning and
 // status lines, a countdown to the fastest rise, and the weather alerts in effect there.
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
   checkmarkCircleOutline,
@@ -12,6 +12,7 @@ import { useLocation } from 'react-router-dom';
 import { useGoBack } from '../../app/useGoBack.ts';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { pageBackground } from '../../ui/decorations.ts';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
 import {
   AlertPanel,
@@ -94,14 +95,13 @@ function RiskCard({ view }: { view: RiskCardView }) {
         data-testid="risk-progress"
       />
     ) : (
-      <IonIcon
+      <Icon
         icon={ICONS[view.icon]}
         style={{
           fontSize: 30,
           // On the white calm box a white icon would vanish; the page's dark text colour shows it.
           color: view.icon === RiskIcon.calm ? AppPalette.pageTop : '#FFFFFF',
         }}
-        aria-hidden="true"
       />
     );
   return (

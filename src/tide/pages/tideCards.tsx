@@ -1,11 +1,11 @@
 // The cards the port tide page and the tide decision page share: the header, a tide chart with its
 // axis labels, the level card, the bite card, the windows section, the red risk card and the
 // retry notice of a part that failed to load.
-import { IonIcon } from '@ionic/react';
 import { chevronForward, refreshOutline, warning, warningOutline } from 'ionicons/icons';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { BackArrowButton, mirroredInRtl } from '../../ui/BackArrowButton.tsx';
 import { sharedDarkCardDecoration } from '../../ui/decorations.ts';
+import { Icon } from '../../ui/Icon.tsx';
 import type { Painter } from '../../ui/painters/painter.ts';
 import { PainterCanvas } from '../../ui/painters/PainterCanvas.tsx';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
@@ -326,13 +326,13 @@ export function RiskWarningCard({
           flex: 'none',
         }}
       >
-        <IonIcon icon={warningOutline} style={{ color: '#FFFFFF', fontSize: 20 }} aria-hidden="true" />
+        <Icon icon={warningOutline} style={{ color: '#FFFFFF', fontSize: 20 }} />
       </span>
       <span style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 14, fontWeight: 600 }}>
         <span style={{ display: 'block' }}>{risk.headline}</span>
         <span style={{ display: 'block' }}>{risk.advice}</span>
       </span>
-      <IonIcon
+      <Icon
         icon={trailing === 'chevron' ? chevronForward : warning}
         style={{
           color: '#FFFFFF',
@@ -340,7 +340,6 @@ export function RiskWarningCard({
           flex: 'none',
           ...(trailing === 'chevron' ? mirroredInRtl() : {}),
         }}
-        aria-hidden="true"
       />
     </button>
   );
@@ -370,7 +369,7 @@ export function RetryNotice({ text, onTap }: { text: string; onTap: () => void }
       }}
       data-testid="tide-retry-notice"
     >
-      <IonIcon icon={refreshOutline} style={{ fontSize: 18, flex: 'none' }} aria-hidden="true" />
+      <Icon icon={refreshOutline} style={{ fontSize: 18, flex: 'none' }} />
       <span style={{ fontSize: 14 }}>{text}</span>
     </button>
   );

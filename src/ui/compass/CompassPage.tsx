@@ -1,7 +1,6 @@
 // The compass page ("指南针"): the heading in degrees with its direction name, the dial, a hint
 // about calibration or interference (with "重新检测" when the sensor is silent), and the position
 // card once a position is known.
-import { IonIcon } from '@ionic/react';
 import {
   alertCircle,
   informationCircleOutline,
@@ -11,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { AppPage } from '../AppPage.tsx';
 import { sharedDarkCardDecoration } from '../decorations.ts';
+import { Icon } from '../Icon.tsx';
 import { AppPalette } from '../palette.ts';
 import { CompassDial } from './CompassDial.tsx';
 import type { CompassView } from './compassController.ts';
@@ -48,7 +48,7 @@ function Hint({ view, onRetry }: { readonly view: CompassView; readonly onRetry:
         lineHeight: 1.5,
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ flex: 'none', fontSize: 18 }} />
+      <Icon icon={icon} style={{ flex: 'none', fontSize: 18 }} />
       <span>{text}</span>
     </div>
   );
@@ -75,7 +75,7 @@ function Hint({ view, onRetry }: { readonly view: CompassView; readonly onRetry:
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={refreshOutline} aria-hidden="true" />
+          <Icon icon={refreshOutline} />
           {CompassTexts.retry}
         </button>
       </div>
@@ -116,7 +116,7 @@ function PlaceCard({ view }: { readonly view: CompassView }) {
           fontSize: 22,
         }}
       >
-        <IonIcon icon={locationOutline} />
+        <Icon icon={locationOutline} />
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span

@@ -1,9 +1,9 @@
 // The bottom action sheet's view: a heading, an optional explanation, optional list rows and a
 // row of option buttons. It only draws and reports taps; what a tap does (usually closing the sheet
 // with a result) is the caller's. Sizes are logical pixels, not scaled.
-import { IonIcon } from '@ionic/react';
 import { MaterialGlyph } from '../glyphs.ts';
 import type { CSSProperties, ReactNode } from 'react';
+import { Icon } from '../Icon.tsx';
 import { AppPalette } from '../palette.ts';
 
 /** One button of the bottom row. */
@@ -100,9 +100,8 @@ export function ActionSheetRow({ label, onTap }: { label: string; onTap: () => v
         textAlign: 'start',
       }}
     >
-      <IonIcon
+      <Icon
         icon={MaterialGlyph.f193}
-        aria-hidden="true"
         data-glyph="f193"
         style={{ color: AppPalette.accentGreen, fontSize: 20, flex: 'none' }}
       />
@@ -117,9 +116,8 @@ export function ActionSheetRow({ label, onTap }: { label: string; onTap: () => v
       >
         {label}
       </span>
-      <IonIcon
+      <Icon
         icon={MaterialGlyph.f63b}
-        aria-hidden="true"
         data-glyph="f63b"
         style={{ color: AppPalette.textSecondary, fontSize: 20, flex: 'none' }}
       />

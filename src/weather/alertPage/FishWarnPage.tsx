@@ -1,7 +1,7 @@
 // The weather alert page: a turning radar ring with the overall state and one or two summary lines,
 // and below it a panel listing every alert as a card that opens to its description and defence
 // guidance. Pulling the list down loads again; a failed load says so and never reads as "no alerts".
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
   checkmarkCircleOutline,
@@ -15,6 +15,7 @@ import {
 import type { CSSProperties } from 'react';
 import { useGoBack } from '../../app/useGoBack.ts';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
+import { Icon } from '../../ui/Icon.tsx';
 import { RadarSweepPainter } from '../../ui/painters/radarSweep.ts';
 import { argbToCss, withOpacity } from '../../ui/palette.ts';
 import {
@@ -86,7 +87,7 @@ function StateIcon({ summary }: { summary: FishWarnSummary }) {
       : summary.phase === WarnPhase.clear
         ? shieldCheckmarkOutline
         : warningOutline;
-  return <IonIcon icon={icon} style={{ color: C.white, fontSize: 32 }} aria-hidden="true" />;
+  return <Icon icon={icon} style={{ color: C.white, fontSize: 32 }} />;
 }
 
 function SummaryRing({ summary }: { summary: FishWarnSummary }) {
@@ -219,7 +220,7 @@ function AlertCard({
           data-testid="warn-card-toggle"
         >
           <span style={{ fontSize: 12, fontWeight: 600 }}>{expanded ? '收起详情' : '查看详情'}</span>
-          <IonIcon icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 16 }} aria-hidden="true" />
+          <Icon icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 16 }} />
         </div>
       )}
     </div>
@@ -300,7 +301,7 @@ export default function FishWarnPage() {
         <BackArrowButton onBack={onClose} style={styles.iconButton} />
         <div style={{ flex: 1 }} />
         <button type="button" aria-label="关闭" style={styles.iconButton} onClick={onClose}>
-          <IonIcon icon={closeOutline} style={{ fontSize: 24 }} />
+          <Icon icon={closeOutline} style={{ fontSize: 24 }} />
         </button>
       </div>
       <div style={styles.upper}>

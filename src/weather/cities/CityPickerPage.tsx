@@ -1,12 +1,13 @@
 // The page on which the user adds a fishing city: a name search, and while nothing is searched the
 // hot fishing cities, filterable by sea or inland fishing.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { addCircle, closeCircle, search as searchGlyph } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { appNavigatorKey } from '../../app/navigation.ts';
 import { fishingTypeLabel, FishingType } from '../../tide/fish/index.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
 import { regionText, type CityRecord } from './CityRecord.ts';
 import { cityPickerClosed } from './cityPickerRoute.ts';
@@ -161,7 +162,7 @@ export default function CityPickerPage() {
         <h1 style={styles.title}>添加城市</h1>
       </div>
       <div style={styles.searchBar}>
-        <IonIcon icon={searchGlyph} style={{ color: AppPalette.textMuted, fontSize: 18 }} />
+        <Icon icon={searchGlyph} style={{ color: AppPalette.textMuted, fontSize: 18 }} />
         <input
           type="search"
           enterKeyHint="search"
@@ -184,7 +185,7 @@ export default function CityPickerPage() {
             onClick={picker.clear}
             style={{ ...styles.back, padding: 0, color: AppPalette.textMuted }}
           >
-            <IonIcon icon={closeCircle} style={{ fontSize: 18 }} />
+            <Icon icon={closeCircle} style={{ fontSize: 18 }} />
           </button>
         )}
       </div>
@@ -217,7 +218,7 @@ export default function CityPickerPage() {
                       {resultSubtitle(record)}
                     </span>
                   </span>
-                  <IonIcon icon={addCircle} style={{ color: AppPalette.accentGreen, fontSize: 24 }} />
+                  <Icon icon={addCircle} style={{ color: AppPalette.accentGreen, fontSize: 24 }} />
                 </button>
               ))
             )}

@@ -3,7 +3,6 @@
 // section shows its own placeholder until the load has ended, "暂无预报" when its list arrived
 // empty, and "--" with a retry of that section when its own request failed; a load that brought
 // nothing offers a retry of the whole page.
-import { IonIcon } from '@ionic/react';
 import {
   cloudOutline,
   eyeOutline,
@@ -21,6 +20,7 @@ import { useMemo, type CSSProperties } from 'react';
 import { appNavigatorKey } from '../../app/navigation.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
+import { Icon } from '../../ui/Icon.tsx';
 import { LoadState } from '../../ui/LoadState.tsx';
 import { failed as failedState, RETRY_TEXT } from '../../ui/loadable.ts';
 import { sharedDarkCardDecoration } from '../../ui/decorations.ts';
@@ -244,9 +244,8 @@ function MainCardView({ main }: { main: MainCard }) {
               {main.feelsLike}
             </span>
           </div>
-          <IonIcon
+          <Icon
             icon={partlySunny}
-            aria-hidden="true"
             style={{ fontSize: 52, color: AMBER, opacity: 0.75, marginLeft: 8, flexShrink: 0 }}
           />
         </div>
@@ -254,11 +253,7 @@ function MainCardView({ main }: { main: MainCard }) {
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
         {main.rows.map((row, i) => (
           <div key={i} style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }} data-testid="detail-row">
-            <IonIcon
-              icon={ROW_ICONS[i]}
-              aria-hidden="true"
-              style={{ fontSize: 18, color: TEAL, marginTop: 2, flexShrink: 0 }}
-            />
+            <Icon icon={ROW_ICONS[i]} style={{ fontSize: 18, color: TEAL, marginTop: 2, flexShrink: 0 }} />
             <div style={{ minWidth: 0 }}>
               <div style={{ fontSize: 13, color: WHITE, whiteSpace: 'pre' }}>{row.label}</div>
               {row.value !== '' && (
@@ -322,7 +317,7 @@ function HourlyStrip({ data, onRetry }: { data: WeatherDetailData; onRetry: OnRe
             >
               <span style={{ fontSize: 13 }}>{item.time}</span>
               <span style={{ fontSize: 15, fontWeight: 700 }}>{item.temp}</span>
-              <IonIcon icon={partlySunny} aria-hidden="true" style={{ fontSize: 24, color: AMBER }} />
+              <Icon icon={partlySunny} style={{ fontSize: 24, color: AMBER }} />
             </div>
           );
         })}
@@ -382,11 +377,7 @@ function Tile({ tile }: { tile: DetailTile }) {
       data-key={tile.key}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <IonIcon
-          icon={TILE_ICONS[tile.key]}
-          aria-hidden="true"
-          style={{ fontSize: 18, color: TILE_COLOURS[tile.colour] }}
-        />
+        <Icon icon={TILE_ICONS[tile.key]} style={{ fontSize: 18, color: TILE_COLOURS[tile.colour] }} />
         <span style={{ fontSize: 13, color: WHITE }}>{tile.label}</span>
       </div>
       <div

@@ -1,11 +1,12 @@
 // The article list of one category pair: the first page on opening and on pull-to-refresh, the
 // next page when the end of the list comes within 120 pixels, and one of loading, failed, empty or
 // the list. A row opens the article page.
-import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppPage } from '../../ui/AppPage.tsx';
+import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette } from '../../ui/palette.ts';
 import type { FishExperienceArticle } from '../articles/index.ts';
 import { articleListArgsOf, openArticle } from '../webRoutes.ts';
@@ -128,7 +129,7 @@ export default function ArticleListPage() {
           onClick={() => void refresh()}
           style={{ ...centred, width: '100%', background: 'none', border: 0, cursor: 'pointer' }}
         >
-          <IonIcon icon={alertCircleOutline} style={{ fontSize: 40 }} aria-hidden="true" />
+          <Icon icon={alertCircleOutline} style={{ fontSize: 40 }} />
           <span>{errorTextOf(state.error ?? '')}</span>
         </button>
       )}

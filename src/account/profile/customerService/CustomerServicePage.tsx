@@ -1,9 +1,9 @@
 // The customer-service page ("联系客服"): one card that opens the chat, after a sign-in when
 // nobody is signed in.
-import { IonIcon } from '@ionic/react';
 import { chevronForward, headsetOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { AppPage } from '../../../ui/AppPage.tsx';
+import { Icon } from '../../../ui/Icon.tsx';
 import { AppPalette } from '../../../ui/palette.ts';
 import { cardStyle } from '../ProfileRows.tsx';
 import { tapCustomerService } from './openChat.ts';
@@ -58,13 +58,13 @@ export default function CustomerServicePage() {
               fontSize: 26,
             }}
           >
-            <IonIcon icon={headsetOutline} />
+            <Icon icon={headsetOutline} />
           </span>
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
             <span style={{ fontSize: 17, fontWeight: 700 }}>{CustomerServiceTexts.online}</span>
             <span style={{ fontSize: 13, color: AppPalette.textMuted }}>{CustomerServiceTexts.hours}</span>
           </span>
-          <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: AppPalette.textMuted }} />
+          <Icon icon={chevronForward} style={{ color: AppPalette.textMuted }} />
         </button>
       </div>
     </AppPage>

@@ -1,6 +1,5 @@
 // The settings page ("设置"): the four agreement documents, the privacy revocation and the update
 // check, in one card.
-import { IonIcon } from '@ionic/react';
 import {
   documentTextOutline,
   idCardOutline,
@@ -11,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { AppPage } from '../../../ui/AppPage.tsx';
+import { Icon } from '../../../ui/Icon.tsx';
 import { AppPalette } from '../../../ui/palette.ts';
 import { centerToast } from '../../../ui/toast/index.ts';
 import { showPolicyRevocateDialog } from '../../revocation/PolicyRevocateDialog.tsx';
@@ -73,9 +73,8 @@ export default function SettingsPage() {
                 label={row.label}
                 onTap={row.onTap}
                 leading={
-                  <IonIcon
+                  <Icon
                     icon={row.icon}
-                    aria-hidden="true"
                     style={{ flex: 'none', width: 24, height: 24, color: AppPalette.accentTeal }}
                   />
                 }

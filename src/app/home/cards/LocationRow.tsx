@@ -1,7 +1,7 @@
 // The location row: the city (opens the city switcher), then the water safety page and the city
 // search as round buttons.
-import { IonIcon } from '@ionic/react';
 import { boatOutline, caretDown, locationSharp, searchOutline } from 'ionicons/icons';
+import { Icon } from '../../../ui/Icon.tsx';
 import { AppPalette } from '../../../ui/palette.ts';
 import { WHITE, WHITE_06, WHITE_10 } from './cardParts.tsx';
 
@@ -35,7 +35,7 @@ function CircleButton({
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={icon} aria-hidden style={{ fontSize: 22, color: WHITE }} />
+      <Icon icon={icon} style={{ fontSize: 22, color: WHITE }} />
     </button>
   );
 }
@@ -68,11 +68,7 @@ export function LocationRow({
           cursor: 'pointer',
         }}
       >
-        <IonIcon
-          icon={locationSharp}
-          aria-hidden
-          style={{ fontSize: 20, color: AppPalette.accentTeal, flex: 'none' }}
-        />
+        <Icon icon={locationSharp} style={{ fontSize: 20, color: AppPalette.accentTeal, flex: 'none' }} />
         <span
           data-testid="home-city-label"
           style={{
@@ -87,7 +83,7 @@ export function LocationRow({
         >
           {label}
         </span>
-        <IonIcon icon={caretDown} aria-hidden style={{ fontSize: 16, color: WHITE, flex: 'none' }} />
+        <Icon icon={caretDown} style={{ fontSize: 16, color: WHITE, flex: 'none' }} />
       </button>
       <span style={{ display: 'flex', gap: 10, flex: 'none' }}>
         <CircleButton icon={boatOutline} label="涉水安全" onTap={onSafety} testId="home-safety" />

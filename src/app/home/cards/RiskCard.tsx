@@ -1,8 +1,8 @@
 // The "风险提醒" card: the alert line, drawn red for the warnings a finished load found; a tap opens
 // the alert page.
-import { IonIcon } from '@ionic/react';
 import { chevronForward, shieldCheckmarkOutline, warningOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { Icon } from '../../../ui/Icon.tsx';
 import { AppPalette, AppPaletteArgb } from '../../../ui/palette.ts';
 import type { CityRecord } from '../../../weather/cities/CityRecord.ts';
 import { HomeRoutes, openHomePage } from '../homeRoutes.ts';
@@ -60,11 +60,7 @@ export function RiskCard({ state }: { state: HomeTabState<CityRecord> }) {
         >
           {riskLineText(state.loading, state.alertState, state.alertSummary)}
         </span>
-        <IonIcon
-          icon={chevronForward}
-          aria-hidden
-          style={{ fontSize: 18, color: AppPalette.textSecondary }}
-        />
+        <Icon icon={chevronForward} style={{ fontSize: 18, color: AppPalette.textSecondary }} />
       </div>
     </section>
   );

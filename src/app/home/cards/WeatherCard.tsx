@@ -1,5 +1,4 @@
 // The "天气状况" card: the five weather items; "未来24小时" opens the weather detail.
-import { IonIcon } from '@ionic/react';
 import {
   navigateOutline,
   partlySunnyOutline,
@@ -7,6 +6,7 @@ import {
   thermometerOutline,
   waterOutline,
 } from 'ionicons/icons';
+import { Icon } from '../../../ui/Icon.tsx';
 import { AppPalette, AppPaletteArgb } from '../../../ui/palette.ts';
 import type { CityRecord } from '../../../weather/cities/CityRecord.ts';
 import { FitText } from '../FitText.tsx';
@@ -39,7 +39,7 @@ export function WeatherCard({ state }: { state: HomeTabState<CityRecord> }) {
               key={item.key}
               style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
-              <IonIcon icon={icon} aria-hidden style={{ fontSize: 20, color: css(colour) }} />
+              <Icon icon={icon} style={{ fontSize: 20, color: css(colour) }} />
               <FitText
                 text={item.value}
                 size={14}

@@ -1,9 +1,9 @@
 // What every card of the home tab shares: the frosted dark frame, the title row with its optional
 // teal action, the tinted icon tile and the tab's white tints.
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { sharedDarkCardDecoration } from '../../../ui/decorations.ts';
+import { Icon } from '../../../ui/Icon.tsx';
 import { AppPalette, argbToCss, withOpacity } from '../../../ui/palette.ts';
 
 export const WHITE = '#FFFFFF';
@@ -53,7 +53,7 @@ export function CardTitle({
           }}
         >
           {action}
-          <IonIcon icon={chevronForward} aria-hidden style={{ fontSize: 14 }} />
+          <Icon icon={chevronForward} style={{ fontSize: 14 }} />
         </button>
       )}
     </div>
@@ -98,7 +98,7 @@ export function IconTile({
         justifyContent: 'center',
       }}
     >
-      <IonIcon icon={icon} aria-hidden style={{ fontSize: iconSize, color: css(colour) }} />
+      <Icon icon={icon} style={{ fontSize: iconSize, color: css(colour) }} />
     </span>
   );
 }

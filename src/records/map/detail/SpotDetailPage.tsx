@@ -1,11 +1,11 @@
 // "钓点详情": one spot of the spot map with its photo, facts, the favourite toggle and navigation.
 // The spot is handed over by the opener; the page asks the favourites store once for its state.
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, imageOutline, locationOutline, navigate } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
 import { logLine } from '../../../core/log/index.ts';
 import { DetailPageFrame } from '../../../ui/DetailPageFrame.tsx';
+import { Icon } from '../../../ui/Icon.tsx';
 import { argbToCss, withOpacity } from '../../../ui/palette.ts';
 import { showShortMessage } from '../../../ui/toast/index.ts';
 import { spotFavouriteStore } from '../../favourites/spotFavouriteStore.ts';
@@ -60,7 +60,7 @@ function Photo({ url }: { url: string | undefined }) {
           justifyContent: 'center',
         }}
       >
-        <IonIcon icon={imageOutline} style={{ fontSize: 48, color: argbToCss(0xff8fa1bc) }} />
+        <Icon icon={imageOutline} style={{ fontSize: 48, color: argbToCss(0xff8fa1bc) }} />
       </div>
     );
   }
@@ -163,7 +163,7 @@ function Details({ spot }: { spot: FishingSpot }) {
               cursor: busy ? 'default' : 'pointer',
             }}
           >
-            <IonIcon icon={isFavourite ? heart : heartOutline} style={{ fontSize: 20 }} />
+            <Icon icon={isFavourite ? heart : heartOutline} style={{ fontSize: 20 }} />
           </button>
         </div>
         {address !== '' && (
@@ -171,7 +171,7 @@ function Details({ spot }: { spot: FishingSpot }) {
             data-testid="spot-detail-address"
             style={{ marginTop: 12, display: 'flex', gap: 6, color: argbToCss(LIGHT_BLUE), fontSize: 14 }}
           >
-            <IonIcon icon={locationOutline} style={{ flex: 'none', fontSize: 16, marginTop: 2 }} />
+            <Icon icon={locationOutline} style={{ flex: 'none', fontSize: 16, marginTop: 2 }} />
             <span>{address}</span>
           </div>
         )}
@@ -206,7 +206,7 @@ function Details({ spot }: { spot: FishingSpot }) {
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={navigate} style={{ fontSize: 16 }} />
+            <Icon icon={navigate} style={{ fontSize: 16 }} />
             导航
           </button>
         </div>

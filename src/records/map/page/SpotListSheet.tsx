@@ -1,8 +1,8 @@
 // The spot list that the user drags over the map: three resting sizes, the filter's cards with
 // distance, area, tags, the favourite heart and the navigate button, and the empty texts.
-import { IonIcon } from '@ionic/react';
 import { chevronForward, heart, imageOutline, locationOutline, navigate } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { Icon } from '../../../ui/Icon.tsx';
 import { AppPalette } from '../../../ui/palette.ts';
 import { spotKey, type FishingSpot } from '../../spots/spotModel.ts';
 import { areaText, cardTitle, coverImageUrl, spotTags } from '../../spots/spotTexts.ts';
@@ -63,7 +63,7 @@ function Thumbnail({ url }: { url: string | undefined }) {
           justifyContent: 'center',
         }}
       >
-        <IonIcon icon={imageOutline} style={{ fontSize: 28, color: AppPalette.textMuted }} />
+        <Icon icon={imageOutline} style={{ fontSize: 28, color: AppPalette.textMuted }} />
       </div>
     );
   return (
@@ -80,16 +80,13 @@ function SpotCard({ spot, selected, favourite, distance, onOpen, onFavourite, on
   const place = [distance, areaText(spot)].filter((t) => t !== '').join(' · ');
   const tags = spotTags(spot);
   return (
+    // The card's own controls sit side by side, not inside another control: the texts open the
+    // spot as a button of their own, and a tap anywhere else on the card does the same.
     <div
-      role="button"
-      tabIndex={0}
       data-testid="spot-card"
       data-selected={selected ? 'true' : 'false'}
       data-key={spotKey(spot)}
       onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen();
-      }}
       style={{
         display: 'flex',
         gap: 12,
@@ -130,11 +127,30 @@ function SpotCard({ spot, selected, favourite, distance, onOpen, onFavourite, on
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={heart} style={{ fontSize: 14 }} />
+          <Icon icon={heart} style={{ fontSize: 14 }} />
         </button>
       </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div
+      <button
+        type="button"
+        data-testid="spot-card-open"
+        onClick={(e) => {
+          e.stopPropagation();
+          onOpen();
+        }}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          margin: 0,
+          padding: 0,
+          border: 0,
+          background: 'none',
+          color: 'inherit',
+          font: 'inherit',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <span
           data-testid="spot-card-title"
           style={{
             fontSize: 15,
@@ -147,9 +163,9 @@ function SpotCard({ spot, selected, favourite, distance, onOpen, onFavourite, on
           }}
         >
           {cardTitle(spot)}
-        </div>
+        </span>
         {place !== '' && (
-          <div
+          <span
             data-testid="spot-card-place"
             style={{
               marginTop: 4,
@@ -161,12 +177,12 @@ function SpotCard({ spot, selected, favourite, distance, onOpen, onFavourite, on
               overflow: 'hidden',
             }}
           >
-            <IonIcon icon={locationOutline} style={{ fontSize: 12, verticalAlign: '-1px', marginRight: 2 }} />
+            <Icon icon={locationOutline} style={{ fontSize: 12, verticalAlign: '-1px', marginRight: 2 }} />
             {place}
-          </div>
+          </span>
         )}
         {tags.length > 0 && (
-          <div style={{ marginTop: 6, display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+          <span style={{ marginTop: 6, display: 'flex', gap: 6, flexWrap: 'wrap' }}>
             {tags.map((t, i) => (
               <span
                 key={i}
@@ -182,9 +198,9 @@ function SpotCard({ spot, selected, favourite, distance, onOpen, onFavourite, on
                 {t}
               </span>
             ))}
-          </div>
+          </span>
         )}
-      </div>
+      </button>
       <button
         type="button"
         data-testid="spot-card-navigate"
@@ -207,7 +223,7 @@ function SpotCard({ spot, selected, favourite, distance, onOpen, onFavourite, on
           cursor: 'pointer',
         }}
       >
-        <IonIcon icon={navigate} style={{ fontSize: 20 }} />
+        <Icon icon={navigate} style={{ fontSize: 20 }} />
       </button>
     </div>
   );
@@ -327,7 +343,7 @@ export function SpotListSheet({
             }}
           >
             更多
-            <IonIcon icon={chevronForward} style={{ fontSize: 14 }} />
+            <Icon icon={chevronForward} style={{ fontSize: 14 }} />
           </button>
         </div>
       </div>

@@ -1,8 +1,8 @@
 // The map tab "地图": the web map full screen, the search bar and filters on top, the locate and
 // sheet buttons at the right, the error banner, the draggable spot list and the loading veil.
-import { IonIcon } from '@ionic/react';
 import { albumsOutline, locateOutline, search as searchGlyph } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Icon } from '../../../ui/Icon.tsx';
 import { AppPalette } from '../../../ui/palette.ts';
 import { useBackInView } from '../../useBackInView.ts';
 import type { FishingSpot } from '../../spots/spotModel.ts';
@@ -194,7 +194,7 @@ export function SpotMapTabPage({ services }: SpotMapTabPageProps = {}) {
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={searchGlyph} style={{ fontSize: 18 }} />
+          <Icon icon={searchGlyph} style={{ fontSize: 18 }} />
           <span style={{ flex: 1 }}>{SEARCH_BAR_HINT}</span>
           <span
             style={{
@@ -208,7 +208,7 @@ export function SpotMapTabPage({ services }: SpotMapTabPageProps = {}) {
               justifyContent: 'center',
             }}
           >
-            <IonIcon icon={searchGlyph} style={{ fontSize: 16 }} />
+            <Icon icon={searchGlyph} style={{ fontSize: 16 }} />
           </span>
         </div>
         <div role="tablist" style={{ marginTop: 12, display: 'flex', gap: 8, pointerEvents: 'auto' }}>
@@ -263,7 +263,7 @@ export function SpotMapTabPage({ services }: SpotMapTabPageProps = {}) {
           onClick={() => void controller.locate()}
           style={roundButton}
         >
-          <IonIcon icon={locateOutline} style={{ fontSize: 22 }} />
+          <Icon icon={locateOutline} style={{ fontSize: 22 }} />
         </button>
         <button
           type="button"
@@ -272,7 +272,7 @@ export function SpotMapTabPage({ services }: SpotMapTabPageProps = {}) {
           onClick={toggleSheet}
           style={roundButton}
         >
-          <IonIcon icon={albumsOutline} style={{ fontSize: 20 }} />
+          <Icon icon={albumsOutline} style={{ fontSize: 20 }} />
         </button>
       </div>
       {state.errorText !== undefined && (

@@ -1,8 +1,8 @@
 // The place search of the spot map in a modal bottom sheet: a keyword field, the places found
 // around the page's position, and the hand-over of a chosen place to the page.
-import { IonIcon } from '@ionic/react';
 import { close as closeGlyph, closeCircle, search as searchGlyph } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Icon } from '../../../ui/Icon.tsx';
 import { AddressSearch } from '../../../weather/placeSearch/AddressSearch.ts';
 import type { PlaceRecord } from '../../../weather/placeSearch/PlaceRecord.ts';
 import { AppPalette } from '../../../ui/palette.ts';
@@ -123,7 +123,7 @@ function SearchSheet({ sheet, latitude, longitude, onSelect }: SearchSheetProps)
         data-testid="spot-search-idle"
         style={{ padding: 32, textAlign: 'center', color: AppPalette.textMuted, fontSize: 14 }}
       >
-        <IonIcon
+        <Icon
           icon={searchGlyph}
           style={{ fontSize: 56, display: 'block', margin: '0 auto 12px', opacity: 0.5 }}
         />
@@ -171,7 +171,7 @@ function SearchSheet({ sheet, latitude, longitude, onSelect }: SearchSheetProps)
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={closeGlyph} style={{ fontSize: 22 }} />
+          <Icon icon={closeGlyph} style={{ fontSize: 22 }} />
         </button>
       </div>
       <form
@@ -190,7 +190,7 @@ function SearchSheet({ sheet, latitude, longitude, onSelect }: SearchSheetProps)
           padding: '0 10px',
         }}
       >
-        <IonIcon icon={searchGlyph} style={{ color: AppPalette.textMuted, fontSize: 18, flex: 'none' }} />
+        <Icon icon={searchGlyph} style={{ color: AppPalette.textMuted, fontSize: 18, flex: 'none' }} />
         <input
           ref={bindInput}
           data-testid="spot-search-input"
@@ -225,7 +225,7 @@ function SearchSheet({ sheet, latitude, longitude, onSelect }: SearchSheetProps)
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={closeCircle} style={{ fontSize: 18 }} />
+            <Icon icon={closeCircle} style={{ fontSize: 18 }} />
           </button>
         )}
       </form>

@@ -1,8 +1,8 @@
 // A category glyph of the fish pages. The design names Material glyphs by code point; the fish
 // ones are drawn with the app's own fish icon painter, the others with the app's icon set.
-import { IonIcon } from '@ionic/react';
 import { bugOutline, ellipseOutline, leafOutline, pawOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
+import { Icon } from '../../../ui/Icon.tsx';
 import { FishIconPainter, PainterCanvas } from '../../../ui/painters/index.ts';
 import { argbToCss } from '../../../ui/palette.ts';
 
@@ -18,10 +18,9 @@ export function FishGlyph({ codePoint, colour, size }: { codePoint: number; colo
   const icon = ICON_OF[codePoint];
   if (icon !== undefined) {
     return (
-      <IonIcon
+      <Icon
         icon={icon}
         style={{ color: argbToCss(colour), fontSize: size, flex: 'none' }}
-        aria-hidden="true"
         data-glyph={codePoint.toString(16)}
       />
     );

@@ -1,10 +1,11 @@
 // The species encyclopedia: a search bar, two rows of popular species, and the whole species list
 // with one tab per category. Searching or a popular chip opens the search; a card opens the detail.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { search as searchGlyph } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type FormEvent, type TouchEvent } from 'react';
 import { FishSpeciesCard } from '../../../records/cards/FishSpeciesCard.tsx';
 import { AppPage } from '../../../ui/AppPage.tsx';
+import { Icon } from '../../../ui/Icon.tsx';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../../ui/palette.ts';
 import type { FishCategoryView } from '../types.ts';
 import { POPULAR_ROWS, tabSetKey, type PopularRow } from './fishHabitsView.ts';
@@ -72,11 +73,7 @@ function SearchBar() {
   };
   return (
     <form style={styles.searchBar} onSubmit={submit} role="search" data-testid="fish-search-bar">
-      <IonIcon
-        icon={searchGlyph}
-        style={{ color: AppPalette.textMuted, fontSize: 18, flex: 'none' }}
-        aria-hidden="true"
-      />
+      <Icon icon={searchGlyph} style={{ color: AppPalette.textMuted, fontSize: 18, flex: 'none' }} />
       <input
         style={styles.input}
         value={text}

@@ -1,6 +1,6 @@
 // The fish pages' failure view: a refresh glyph above "加载失败，点击重试"; a tap anywhere loads again.
-import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
+import { Icon } from '../../../ui/Icon.tsx';
 import { AppPalette } from '../../../ui/palette.ts';
 import { RETRY_TEXT } from '../../../ui/loadable.ts';
 
@@ -25,11 +25,7 @@ export function FishRetryView({ onRetry }: { onRetry: () => void }) {
       }}
       data-testid="fish-retry"
     >
-      <IonIcon
-        icon={refreshOutline}
-        style={{ fontSize: 36, color: AppPalette.textMuted }}
-        aria-hidden="true"
-      />
+      <Icon icon={refreshOutline} style={{ fontSize: 36, color: AppPalette.textMuted }} />
       {RETRY_TEXT}
     </button>
   );

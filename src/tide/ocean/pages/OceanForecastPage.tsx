@@ -1,6 +1,6 @@
 // The ocean forecast of the place the app loads for: the grid cell and issue time, the current
 // hour's values as tiles, one trend chart per quantity and an hour-by-hour table.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import {
   cloudyOutline,
   compassOutline,
@@ -12,6 +12,7 @@ import {
 import { useMemo, type CSSProperties } from 'react';
 import { AppPage } from '../../../ui/AppPage.tsx';
 import { gradientButtonDecoration, sharedDarkCardDecoration } from '../../../ui/decorations.ts';
+import { Icon } from '../../../ui/Icon.tsx';
 import { PainterCanvas } from '../../../ui/painters/index.ts';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../../ui/palette.ts';
 import type { OceanPoint } from '../../types.ts';
@@ -93,13 +94,13 @@ function InfoCard({ forecast }: { forecast: OceanHourly }) {
       data-testid="ocean-info"
     >
       <div style={styles.infoLine}>
-        <IonIcon icon={gridOutline} style={{ color: TEAL, fontSize: 18 }} aria-hidden="true" />
+        <Icon icon={gridOutline} style={{ color: TEAL, fontSize: 18 }} />
         <span style={{ whiteSpace: 'pre-wrap' }} data-testid="ocean-grid">
           {`网格坐标  ${forecast.gridName ?? '--'}`}
         </span>
       </div>
       <div style={styles.infoLine}>
-        <IonIcon icon={timeOutline} style={{ color: TEAL, fontSize: 18 }} aria-hidden="true" />
+        <Icon icon={timeOutline} style={{ color: TEAL, fontSize: 18 }} />
         <span style={{ whiteSpace: 'pre-wrap' }} data-testid="ocean-report-date">
           {`发布时间  ${forecast.reportDate ?? '--'}`}
         </span>
@@ -114,7 +115,7 @@ function Tiles({ views }: { views: readonly OceanQuantityView[] }) {
     <div style={styles.tiles}>
       {views.map((v) => (
         <div key={v.quantity} style={styles.tile} data-testid="ocean-tile" data-quantity={v.quantity}>
-          <IonIcon icon={TILE_ICONS[v.quantity]} style={{ color: TEAL, fontSize: 22 }} aria-hidden="true" />
+          <Icon icon={TILE_ICONS[v.quantity]} style={{ color: TEAL, fontSize: 22 }} />
           <span style={styles.tileValue} data-testid="ocean-tile-value">
             {v.nowText}
             {v.unit}

@@ -73,7 +73,7 @@
       maxZoom: MAX_ZOOM,
     }).addTo(map);
   } else {
-    var land = window.spotMapLand || { land: [], borders: [] };
+    var land = window.spotMapDecodeLand(window.spotMapLand);
     var swap = function (ring) {
       return ring.map(function (p) {
         return [p[1], p[0]];
