@@ -98,6 +98,27 @@ test('a fast rise shows the red card, which opens the tide risk page for the por
   await expect(risk.getByTestId('risk-subtitle')).toHaveText('当前风险等级：高');
 });
 
+test('a series without a single level says so and keeps the day card and the weather', async ({
+  launch,
+  page,
+}) => {
+  await page.route(`**/${HOURLY_TIDE}`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 200, msg: 'success', data: { harmonicTide: [], combinedWater: [] } }),
+    }),
+  );
+  const app = await launch();
+  await app.push(`/tide/port?name=${encodeURIComponent('厦门港')}&lat=24.4497&lon=118.0694`);
+  const tide = visiblePage(page).getByTestId('port-tide-page');
+  await expect(tide.getByTestId('port-tide-no-levels')).toHaveText('该地点暂无潮位数据', { timeout: 20_000 });
+  await expect(tide.getByTestId('day-card')).toBeVisible();
+  await expect(tide.getByTestId('weather-list')).toBeVisible();
+  await expect(tide.getByTestId('tide-retry-notice')).toHaveCount(0);
+  await expect(tide.getByTestId('level-card')).toHaveCount(0);
+  await expect(tide.getByTestId('tide-list')).toHaveCount(0);
+});
+
 test('a failed part is named with a retry; nothing loaded offers "重新加载"', async ({
   launch,
   page,

@@ -17,9 +17,11 @@ import {
   failureNotice,
   headerDistanceLine,
   isEmptyPortTide,
+  lacksTideLevels,
   levelCardView,
   NO_FAILURES,
   NO_WINDOW_ROW,
+  portTideSections,
   tideListView,
   weatherCells,
   windowRows,
@@ -408,6 +410,28 @@ describe('port tide load', () => {
     expect(c.state.kind).toBe(PortTideKind.loading);
     await again;
     expect(c.state.kind).toBe(PortTideKind.data);
+  });
+
+  it('says the port has no tide level data when the series answers empty, and keeps the rest', async () => {
+    const c = new PortTideController(
+      PORT,
+      portServices({ loadHourlyTide: () => Promise.resolve({ harmonicTide: [], combinedWater: [] }) }),
+    );
+    await c.start();
+    const state = c.state;
+    if (state.kind !== PortTideKind.data) throw new Error(`state ${state.kind}`);
+    expect(lacksTideLevels(state.data.hourlyTide)).toBe(true);
+    expect(state.data.failed).toEqual(NO_FAILURES);
+    expect(portTideSections(state.data, NOW)).toEqual({
+      day: true,
+      level: false,
+      bite: false,
+      weather: true,
+      tide: false,
+      risk: false,
+    });
+    expect(lacksTideLevels(undefined)).toBe(false);
+    expect(lacksTideLevels(harmonic([1.2]))).toBe(false);
   });
 
   it('drops the results of a load that ends after the page closed', async () => {
