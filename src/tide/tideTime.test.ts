@@ -5,7 +5,7 @@ import {
   clockText,
   hourFromFixedPositions,
   hourFromTSplit,
-  nearestSeaTemperature,
+  waterTemperatureAt,
   parseTideTime,
   windowTimeLabel,
   xAxisLabels,
@@ -141,7 +141,7 @@ describe('axis labels', () => {
   });
 });
 
-describe('nearestSeaTemperature', () => {
+describe('waterTemperatureAt', () => {
   const forecast = (sst: { datatime?: string; value?: string }[]): OceanHourly => ({ data: { sst } });
   const at = new Date(2025, 2, 7, 10, 20);
 
@@ -164,19 +164,36 @@ describe('nearestSeaTemperature', () => {
       1,
     ],
     [
-      'short texts skipped, first point taken',
+      'the point of the hour, not the nearer one of the next',
+      [
+        { datatime: '2025-03-07 10:00:00', value: '18.4' },
+        { datatime: '2025-03-07 11:00:00', value: '18.9' },
+      ],
+      18.4,
+    ],
+    [
+      'no point within the hour: none, however near',
+      [
+        { datatime: '2025-03-07 09:00:00', value: '18.1' },
+        { datatime: '2025-03-07 11:00:00', value: '18.9' },
+      ],
+      undefined,
+    ],
+    ['the same hour a day away is not it', [{ datatime: '2025-03-08 10:00:00', value: '21' }], undefined],
+    [
+      'unreadable times are no point',
       [{ datatime: '2025-03-07 10:00', value: '7' }, { value: '8' }],
-      7,
+      undefined,
     ],
     ['unreadable value', [{ datatime: '2025-03-07 10:00:00', value: '--' }], undefined],
     ['empty series', [], undefined],
   ])('%s', (_name, sst, expected) => {
-    expect(nearestSeaTemperature(forecast(sst), at)).toBe(expected);
+    expect(waterTemperatureAt(forecast(sst), at)).toBe(expected);
   });
 
   it('absent without a forecast or data', () => {
-    expect(nearestSeaTemperature(undefined, at)).toBeUndefined();
-    expect(nearestSeaTemperature({}, at)).toBeUndefined();
+    expect(waterTemperatureAt(undefined, at)).toBeUndefined();
+    expect(waterTemperatureAt({}, at)).toBeUndefined();
   });
 });
 
