@@ -144,48 +144,18 @@ describe('axis labels', () => {
 describe('waterTemperatureAt', () => {
   const forecast = (sst: { datatime?: string; value?: string }[]): OceanHourly => ({ data: { sst } });
   const at = new Date(2025, 2, 7, 10, 20);
-
+  const p = (hhmm: string, value: string, day = '07') => ({ datatime: `2025-03-${day} ${hhmm}:00`, value });
   it.each([
-    [
-      'nearest point wins',
-      [
-        { datatime: '2025-03-07 09:00:00', value: '18.1' },
-        { datatime: '2025-03-07 10:00:00', value: ' 18.4 ' },
-        { datatime: '2025-03-07 11:00:00', value: '18.9' },
-      ],
-      18.4,
-    ],
-    [
-      'first of a tie wins',
-      [
-        { datatime: '2025-03-07 10:00:00', value: '1' },
-        { datatime: '2025-03-07 10:40:00', value: '2' },
-      ],
-      1,
-    ],
-    [
-      'the point of the hour, not the nearer one of the next',
-      [
-        { datatime: '2025-03-07 10:00:00', value: '18.4' },
-        { datatime: '2025-03-07 11:00:00', value: '18.9' },
-      ],
-      18.4,
-    ],
-    [
-      'no point within the hour: none, however near',
-      [
-        { datatime: '2025-03-07 09:00:00', value: '18.1' },
-        { datatime: '2025-03-07 11:00:00', value: '18.9' },
-      ],
-      undefined,
-    ],
-    ['the same hour a day away is not it', [{ datatime: '2025-03-08 10:00:00', value: '21' }], undefined],
+    ['the point of the hour', [p('09:00', '18.1'), p('10:00', ' 18.4 '), p('11:00', '18.9')], 18.4],
+    ['first of a tie wins', [p('10:00', '1'), p('10:40', '2')], 1],
+    ['no point within the hour: none, however near', [p('09:00', '18.1'), p('11:00', '18.9')], undefined],
+    ['the same hour a day away is not it', [p('10:00', '21', '08')], undefined],
     [
       'unreadable times are no point',
       [{ datatime: '2025-03-07 10:00', value: '7' }, { value: '8' }],
       undefined,
     ],
-    ['unreadable value', [{ datatime: '2025-03-07 10:00:00', value: '--' }], undefined],
+    ['unreadable value', [p('10:00', '--')], undefined],
     ['empty series', [], undefined],
   ])('%s', (_name, sst, expected) => {
     expect(waterTemperatureAt(forecast(sst), at)).toBe(expected);
