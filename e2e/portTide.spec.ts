@@ -141,7 +141,7 @@ test("the port's risk countdown counts from the clock when the page is back in v
 test('a series without a single level says so and keeps the day card and the weather', async ({
   launch,
   page,
-}) => {
+}, testInfo) => {
   await page.route(`**/${HOURLY_TIDE}`, (route) =>
     route.fulfill({
       contentType: 'application/json',
@@ -157,6 +157,7 @@ test('a series without a single level says so and keeps the day card and the wea
   await expect(tide.getByTestId('tide-retry-notice')).toHaveCount(0);
   await expect(tide.getByTestId('level-card')).toHaveCount(0);
   await expect(tide.getByTestId('tide-list')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('port-tide-no-levels.png') });
 });
 
 test('a failed part is named with a retry; nothing loaded offers "重新加载"', async ({
