@@ -98,6 +98,68 @@ test('a fast rise shows the red card, which opens the tide risk page for the por
   await expect(risk.getByTestId('risk-subtitle')).toHaveText('当前风险等级：高');
 });
 
+test("the port's risk countdown counts from the clock when the page is back in view", async ({
+  launch,
+  page,
+}) => {
+  await page.clock.install();
+  await page.route(`**/${HOURLY_TIDE}`, answerRisingTide);
+  const app = await launch();
+  await app.push(`/tide/port?name=${encodeURIComponent('厦门港')}&lat=24.4497&lon=118.0694`);
+  const tide = visiblePage(page).getByTestId('port-tide-page');
+  await tide.getByTestId('risk-warning-card').click({ timeout: 20_000 });
+  const digits = visiblePage(page).getByTestId('tide-risk-page').getByTestId('risk-countdown-digits');
+  await expect(digits).toBeVisible();
+
+  const backInView = () =>
+    page.evaluate(() => {
+      for (const hidden of [true, false]) {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (hidden ? 'hidden' : 'visible'),
+        });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+  const seconds = async () => {
+    const [h, m, s] = (await digits.innerText()).split(':').map((t) => Number(t.trim()));
+    return (h ?? 0) * 3600 + (m ?? 0) * 60 + (s ?? 0);
+  };
+  // The timers stand still from here, as on a locked phone; only the clock moves.
+  const pausedAt = await page.evaluate(() => Date.now() + 1000);
+  await page.clock.pauseAt(pausedAt);
+  await backInView();
+  const before = await seconds();
+  await page.clock.setSystemTime(pausedAt + 10 * 60_000);
+  await backInView();
+  // The first read may still be the last tick's, one second older than the clock.
+  await expect.poll(seconds).toBeLessThanOrEqual(before - 600);
+  expect(await seconds()).toBeGreaterThanOrEqual(before - 601);
+});
+
+test('a series without a single level says so and keeps the day card and the weather', async ({
+  launch,
+  page,
+}, testInfo) => {
+  await page.route(`**/${HOURLY_TIDE}`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 200, msg: 'success', data: { harmonicTide: [], combinedWater: [] } }),
+    }),
+  );
+  const app = await launch();
+  await app.push(`/tide/port?name=${encodeURIComponent('厦门港')}&lat=24.4497&lon=118.0694`);
+  const tide = visiblePage(page).getByTestId('port-tide-page');
+  await expect(tide.getByTestId('port-tide-no-levels')).toHaveText('该地点暂无潮位数据', { timeout: 20_000 });
+  await expect(tide.getByTestId('day-card')).toBeVisible();
+  await expect(tide.getByTestId('weather-list')).toBeVisible();
+  await expect(tide.getByTestId('tide-retry-notice')).toHaveCount(0);
+  await expect(tide.getByTestId('level-card')).toHaveCount(0);
+  await expect(tide.getByTestId('tide-list')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('port-tide-no-levels.png') });
+});
+
 test('a failed part is named with a retry; nothing loaded offers "重新加载"', async ({
   launch,
   page,

@@ -243,6 +243,28 @@ describe('decideTideWindows', () => {
     expect(d?.advice[0]?.targetFish[0]).toBe('石斑');
   });
 
+  it("before the table's first extreme reads the levels, not a rise from the first entry", () => {
+    // Table L 04:10 / H 09:20; the levels fall to 04:00 and rise to 09:00. Window 01:00–03:00.
+    const falling = tide([200, 170, 130, 80, 40, 30, 60, 110, 160, 190, 200, 190]);
+    const info = {
+      tideTable: [
+        { type: 'L', fxTime: fx(4, 10) },
+        { type: 'H', fxTime: fx(9, 20) },
+      ],
+      tideHourly: [],
+      next24Tide: [],
+    };
+    const d = decideTideWindows({ windows: [window(1, 3)] }, weather, falling, info);
+    expect(d?.advice[0]?.targetFish).toEqual(
+      rankTargetFish(
+        PHASE_DEFAULT_FISH.ebbEarly,
+        TideWindowPhase.ebbEarly,
+        { cloud: 50, pressure: 1012, rainChance: 0, pressureStable: true },
+        at(2),
+      ),
+    );
+  });
+
   it('ranks the day over all windows', () => {
     const d = decideTideWindows({ windows: [window(10, 11), window(5, 6)] }, weather, hourly);
     expect(d?.fishRanking).toEqual(rankOverallFish(d?.advice ?? []));

@@ -99,9 +99,17 @@ export function phaseFromTideTable(m: Date, table: readonly TideExtreme[]): Tide
   return { rising: isHighWater(next), tenths: tenthsOf(wholeMinutes(p, m), span) };
 }
 
-/** Whether the table holds an extreme after moment M (times cut to their hour). */
-export function tableReachesPast(m: Date, table: readonly TideExtreme[]): boolean {
-  return table.some((e) => (hourFromTSplit(e.fxTime)?.getTime() ?? -Infinity) > m.getTime());
+/** Whether the table holds an extreme at or before moment M and one after it (times cut to their hour). */
+export function tableBrackets(m: Date, table: readonly TideExtreme[]): boolean {
+  let before = false;
+  let after = false;
+  for (const e of table) {
+    const h = hourFromTSplit(e.fxTime);
+    if (!h) continue;
+    if (h.getTime() <= m.getTime()) before = true;
+    else after = true;
+  }
+  return before && after;
 }
 
 /** Index of the nearest high or low at or after (forwards) or at or before (backwards) H. */
@@ -296,11 +304,12 @@ export function decideTideWindows(
     const m = new Date(window.start.getTime() + (window.end.getTime() - window.start.getTime()) / 2);
     const h = fullHourOf(m);
     let reading: TidePhaseReading;
-    // Past the day's last extreme the table would answer with its first one; the levels know better.
+    // Before the day's first extreme or past its last, the table has no span around the moment and
+    // would read a rise from one entry twice; the levels know the direction there.
     const tableAnswers =
       info !== undefined &&
       info.tideTable.length > 0 &&
-      (points.length < 2 || tableReachesPast(m, info.tideTable));
+      (points.length < 2 || tableBrackets(m, info.tideTable));
     if (info && tableAnswers) reading = phaseFromTideTable(m, info.tideTable);
     else if (points.length < 2) reading = MID_READING;
     else reading = phaseFromLevels(h, points);

@@ -152,6 +152,17 @@ describe("past the day's last extreme, the loaded curve looks ahead", () => {
     expect(read()).toBe(text);
   });
 
+  it("reads a moment past the curve's last turn from the curve there, not from now", () => {
+    // Falling to the 00:00 low, then rising to 09:00 without another turn.
+    const rising = [435, 354, 271, 202, 165, 170, 226, 310, 395, 452, 470, 480, 490, 495].map((v, i) => ({
+      fxTime: `2025-03-0${20 + i < 24 ? 7 : 8} ${String((20 + i) % 24).padStart(2, '0')}:00:00`,
+      height: String(v),
+    }));
+    const tomorrow7 = new Date(2025, 2, 8, 7);
+    expect(currentTideDirection(xiamen, evening, rising)).toBe('退潮');
+    expect(tidePhaseText(xiamen, tomorrow7, evening, rising)).toBe('涨潮');
+  });
+
   it.each([
     ['away from the last high when the curve shows no turn ahead', xiamen, [435, 354, 271, 202], '退潮'],
     ['away from the last low', info([{ type: 'L', fxTime: fx(17, 54) }]), [202, 271, 354, 435], '涨潮'],

@@ -171,7 +171,9 @@ function curveTrendNow(turns: readonly TideExtreme[], curve: readonly TidePoint[
 
 /**
  * The phase of the tide at a moment: "涨潮" or "退潮", then the tenths ("涨潮五分"). `curve` (the
- * loaded level curve) supplies the turns after the table's last extreme.
+ * loaded level curve) supplies the turns after the table's last extreme. Past the last known turn
+ * the direction is read at the moment itself: a window late tomorrow must not carry the direction
+ * of now.
  */
 export function tidePhaseText(
   info: TideInfo | undefined,
@@ -182,32 +184,32 @@ export function tidePhaseText(
   if (!info || info.tideTable.length === 0) return NO_TIDE_TEXT;
   const table = extremesAhead(info.tideTable, curve);
   let previous: TideExtreme | undefined;
-  let next: TideExtreme | undefined;
+  let next: { extreme: TideExtreme; at: Date } | undefined;
   for (const e of table) {
     const t = parseTideTime(e.fxTime);
     if (!t) continue;
     if (t.getTime() <= at.getTime()) previous = e;
     else {
-      next = e;
+      next = { extreme: e, at: t };
       break;
     }
   }
-  previous ??= table[0];
-  next ??= table[table.length - 1];
-  const p = parseTideTime(previous?.fxTime);
-  const n = parseTideTime(next?.fxTime);
-  if (!p || !n || !next) return currentTideDirection(info, now, curve);
+  if (!next) return currentTideDirection(info, at, curve);
+  const p = parseTideTime((previous ?? table[0])?.fxTime);
+  const n = next.at;
+  if (!p) return currentTideDirection(info, now, curve);
   const span = wholeMinutes(p, n);
   if (span <= 0) return currentTideDirection(info, now, curve);
   const elapsed = clamp(wholeMinutes(p, at), 0, span);
   const tenths = clamp(roundHalfAway((elapsed / span) * 10), 0, 10);
-  const word = isHighWater(next) ? '涨潮' : '退潮';
+  const word = isHighWater(next.extreme) ? '涨潮' : '退潮';
   return tenths === 0 ? word : `${word}${tenthsNumeral(tenths)}分`;
 }
 
 /**
- * The direction of the tide now, from the next extreme of the table ("涨潮" or "退潮"); past the
- * table's last extreme, from the curve's next turn or, failing that, its next point against now.
+ * The direction of the tide at `now` (the clock unless a moment is given), from the next extreme
+ * of the table ("涨潮" or "退潮"); past the table's last extreme, from the curve's next turn or,
+ * failing that, the curve around that moment.
  */
 export function currentTideDirection(
   info: TideInfo | undefined,

@@ -5,7 +5,7 @@ import {
   clockText,
   hourFromFixedPositions,
   hourFromTSplit,
-  nearestSeaTemperature,
+  waterTemperatureAt,
   parseTideTime,
   windowTimeLabel,
   xAxisLabels,
@@ -141,42 +141,29 @@ describe('axis labels', () => {
   });
 });
 
-describe('nearestSeaTemperature', () => {
+describe('waterTemperatureAt', () => {
   const forecast = (sst: { datatime?: string; value?: string }[]): OceanHourly => ({ data: { sst } });
   const at = new Date(2025, 2, 7, 10, 20);
-
+  const p = (hhmm: string, value: string, day = '07') => ({ datatime: `2025-03-${day} ${hhmm}:00`, value });
   it.each([
+    ['the point of the hour', [p('09:00', '18.1'), p('10:00', ' 18.4 '), p('11:00', '18.9')], 18.4],
+    ['first of a tie wins', [p('10:00', '1'), p('10:40', '2')], 1],
+    ['no point within the hour: none, however near', [p('09:00', '18.1'), p('11:00', '18.9')], undefined],
+    ['the same hour a day away is not it', [p('10:00', '21', '08')], undefined],
     [
-      'nearest point wins',
-      [
-        { datatime: '2025-03-07 09:00:00', value: '18.1' },
-        { datatime: '2025-03-07 10:00:00', value: ' 18.4 ' },
-        { datatime: '2025-03-07 11:00:00', value: '18.9' },
-      ],
-      18.4,
-    ],
-    [
-      'first of a tie wins',
-      [
-        { datatime: '2025-03-07 10:00:00', value: '1' },
-        { datatime: '2025-03-07 10:40:00', value: '2' },
-      ],
-      1,
-    ],
-    [
-      'short texts skipped, first point taken',
+      'unreadable times are no point',
       [{ datatime: '2025-03-07 10:00', value: '7' }, { value: '8' }],
-      7,
+      undefined,
     ],
-    ['unreadable value', [{ datatime: '2025-03-07 10:00:00', value: '--' }], undefined],
+    ['unreadable value', [p('10:00', '--')], undefined],
     ['empty series', [], undefined],
   ])('%s', (_name, sst, expected) => {
-    expect(nearestSeaTemperature(forecast(sst), at)).toBe(expected);
+    expect(waterTemperatureAt(forecast(sst), at)).toBe(expected);
   });
 
   it('absent without a forecast or data', () => {
-    expect(nearestSeaTemperature(undefined, at)).toBeUndefined();
-    expect(nearestSeaTemperature({}, at)).toBeUndefined();
+    expect(waterTemperatureAt(undefined, at)).toBeUndefined();
+    expect(waterTemperatureAt({}, at)).toBeUndefined();
   });
 });
 

@@ -134,24 +134,28 @@ export function xAxisLabels(points: readonly TidePoint[]): string[] {
   return labels;
 }
 
-/** The sea surface temperature of the forecast hour nearest to a moment, °C. */
-export function nearestSeaTemperature(forecast: OceanHourly | undefined, moment: Date): number | undefined {
+/**
+ * The sea surface temperature of the forecast hour of a moment, °C; none when no point lies within
+ * that hour. A point hours or days away is no reading of the water now (a stale or shifted series).
+ */
+export function waterTemperatureAt(forecast: OceanHourly | undefined, moment: Date): number | undefined {
   const series = forecast?.data?.sst;
   if (!series || series.length === 0) return undefined;
+  const hour = fullHourOf(moment).getTime();
   let best: (typeof series)[number] | undefined;
   let bestDiff = Infinity;
   for (const point of series) {
     const text = point.datatime;
     if (text == null || text.length < 19) continue;
     const at = parseTideTime(text.replaceAll(' ', 'T'));
-    if (!at) continue;
+    if (!at || fullHourOf(at).getTime() !== hour) continue;
     const diff = Math.abs(Math.trunc((at.getTime() - moment.getTime()) / 60_000));
     if (diff < bestDiff) {
       bestDiff = diff;
       best = point;
     }
   }
-  return parseDecimal((best ?? series[0])?.value);
+  return parseDecimal(best?.value);
 }
 
 /** The parts of a city record the place line reads. */

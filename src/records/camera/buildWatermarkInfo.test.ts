@@ -74,6 +74,19 @@ describe('buildWatermarkInfo', () => {
     expect(info.tideText).toBeUndefined();
   });
 
+  it.each([
+    ['a forecast point in the capture hour', '2025-06-01 08:00:00', 21.5],
+    ['only a point hours away: the air temperature', '2025-06-01 05:00:00', 25],
+    ['only a point a day away: the air temperature', '2025-05-31 08:00:00', 25],
+  ])('water temperature from %s', async (_name, datatime, expected) => {
+    const info = await buildWatermarkInfo(
+      'catchRecord',
+      services({ loadOceanHourly: async () => ({ data: { sst: [{ datatime, value: '21.5' }] } }) }),
+      () => AT,
+    );
+    expect(info.waterTemperature).toBe(expected);
+  });
+
   it.each<[string, Partial<ResolvedLocation>, string | undefined, string, string]>([
     ['a saved city takes its name as the address', { followsGps: false }, undefined, '武汉', '武汉'],
     ['refused location takes the default city name', { gpsFellBack: true }, undefined, '武汉', '武汉'],

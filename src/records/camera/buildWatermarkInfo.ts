@@ -5,7 +5,7 @@ import {
   loadTideData,
   loadHourlyTide,
   loadOceanHourly,
-  nearestSeaTemperature,
+  waterTemperatureAt,
   snapshotTideText,
 } from '../../tide/index.ts';
 import { decimalOf, suitabilityScore } from '../../tide/fishingIndex.ts';
@@ -141,7 +141,7 @@ export async function buildWatermarkInfo(
   const weather = found.weather;
   const airTemperature = decimalOf(weather?.temp);
   const pressure = decimalOf(weather?.pressure);
-  const waterTemperature = nearestSeaTemperature(found.ocean, capturedAt) ?? airTemperature;
+  const waterTemperature = waterTemperatureAt(found.ocean, capturedAt) ?? airTemperature;
   const tideText = snapshotTideText(capturedAt, found.hourlyTide, found.tide?.tideInfo, capturedAt);
   const level = weather ? fishingLevel(suitabilityScore(weather)) : undefined;
   const latitude = found.gcj?.latitude ?? location.latitude;

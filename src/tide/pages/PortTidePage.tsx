@@ -30,6 +30,7 @@ import {
   dayCardView,
   failureNotice,
   headerDistanceLine,
+  lacksTideLevels,
   levelCardView,
   portTideSections,
   tideListView,
@@ -39,6 +40,7 @@ import {
   type PortTideData,
 } from './tidePageView.ts';
 import { openTideRiskPage } from './tideRiskRoute.ts';
+import { NO_TIDE_DATA_SUBTITLE } from './tideRiskView.ts';
 import { usePortTide } from './useTidePages.ts';
 
 const styles = {
@@ -238,6 +240,14 @@ function Sections({
     <div style={styles.column} data-testid="port-tide-sections">
       {notice !== undefined && <RetryNotice text={notice} onTap={onRetry} />}
       {day && <DayCard view={day} portName={input.portName} />}
+      {lacksTideLevels(data.hourlyTide) && (
+        <section
+          style={{ ...cardStyle, textAlign: 'center', color: AppPalette.textSecondary, fontSize: 14 }}
+          data-testid="port-tide-no-levels"
+        >
+          {NO_TIDE_DATA_SUBTITLE}
+        </section>
+      )}
       {shown.level && (
         <LevelCard title="潮位曲线" view={levelCardView(data.hourlyTide, data.tideInfo, now)} />
       )}

@@ -3,12 +3,14 @@
 // assessment; the weather alerts of the place are loaded in every case. A failed tide request is
 // shown as a failure, never as a calm sea; an answer without sea-level data (an inland place) is
 // shown as such, not as a network failure. The countdown to the fastest rise is counted from the
-// moment of the rise each time the page starts, and ticks once a second while the page is shown.
+// moment of the rise: every tick and every return of the page or the app into view read the clock
+// again, since a locked phone or a hidden tab fires no ticks and a count of ticks would show time
+// that is not left.
 import type { WeatherAlert } from '../../weather/types.ts';
 import type { AlertLoadResult } from '../../weather/weatherService.ts';
 import { CALM_TIDE_RISK, type TideRiskAssessment } from '../tideRisk.ts';
 import type { HourlyTide } from '../types.ts';
-import { countdownSecondsOf, initialTideRiskState, type TideRiskState } from './tideRiskView.ts';
+import { fastRiseMoment, initialTideRiskState, secondsUntil, type TideRiskState } from './tideRiskView.ts';
 
 export interface TideRiskInput<Q> {
   readonly assessment?: TideRiskAssessment;
@@ -30,6 +32,8 @@ export interface TideRiskServices<Q> {
   readonly log: (line: string) => void;
   /** The device clock; tests pass their own. */
   readonly now?: () => Date;
+  /** Calls the listener each time the page or the app comes back into view; returns the stop. */
+  readonly onBackInView?: (listener: () => void) => () => void;
 }
 
 const COUNTDOWN_TICK_MS = 1000;
@@ -45,6 +49,8 @@ export class TideRiskController<Q> {
   private alive = false;
   private generation = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private fastRiseAt: Date | undefined;
+  private stopWatchingView: (() => void) | undefined;
   /** The query of the last place worked out, for a retry of the alerts. */
   private query: Q | undefined;
 
@@ -86,6 +92,8 @@ export class TideRiskController<Q> {
   start(): Promise<void> {
     this.alive = true;
     this.restartCountdown(this.current.assessment);
+    this.stopWatchingView?.();
+    this.stopWatchingView = this.services.onBackInView?.(() => this.updateCountdown());
     return this.loadPageData();
   }
 
@@ -94,6 +102,8 @@ export class TideRiskController<Q> {
     this.alive = false;
     this.generation++;
     this.stopCountdown();
+    this.stopWatchingView?.();
+    this.stopWatchingView = undefined;
   }
 
   private stopCountdown(): void {
@@ -103,11 +113,15 @@ export class TideRiskController<Q> {
 
   private restartCountdown(assessment: TideRiskAssessment): void {
     this.stopCountdown();
-    this.set({ countdownSeconds: countdownSecondsOf(assessment, this.now()) });
-    this.timer = setInterval(() => {
-      if (this.current.countdownSeconds > 0)
-        this.set({ countdownSeconds: this.current.countdownSeconds - 1 });
-    }, COUNTDOWN_TICK_MS);
+    this.fastRiseAt = fastRiseMoment(assessment, this.now());
+    this.updateCountdown();
+    this.timer = setInterval(() => this.updateCountdown(), COUNTDOWN_TICK_MS);
+  }
+
+  /** The seconds left, from the moment of the fast rise and the clock now. */
+  updateCountdown(): void {
+    const seconds = secondsUntil(this.fastRiseAt, this.now());
+    if (seconds !== this.current.countdownSeconds) this.set({ countdownSeconds: seconds });
   }
 
   /** `TideRiskPage._loadPageData`. */

@@ -17,9 +17,11 @@ import {
   failureNotice,
   headerDistanceLine,
   isEmptyPortTide,
+  lacksTideLevels,
   levelCardView,
   NO_FAILURES,
   NO_WINDOW_ROW,
+  portTideSections,
   tideListView,
   weatherCells,
   windowRows,
@@ -211,8 +213,8 @@ describe('bite card and window rows', () => {
     );
     const rows = windowRows(windows, d, TABLE, NOW);
     expect(rows).toEqual([
-      // Past the last extreme the phase falls back to the direction now: the 13:00 high water ahead.
-      { time: '22:00 – 明天 00:00', phase: '涨潮', fish: '海鲈、黑鲷、黄鳍鲷' },
+      // Past the last extreme the phase is the direction at the window, not the rise of 10:20.
+      { time: '22:00 – 明天 00:00', phase: '退潮', fish: '海鲈、黑鲷、黄鳍鲷' },
       // Middle 07:00 is the low water itself: the phase counts from it.
       { time: '06:00 – 09:00', phase: '涨潮', fish: '适合海钓' },
     ]);
@@ -240,6 +242,14 @@ describe("an evening past the day's last extreme", () => {
     })),
   };
   const evening = at(20, 40);
+  // The same evening with the flood running on past 07:00 without another turn.
+  const risingTail: HourlyTide = {
+    harmonicTide: [],
+    combinedWater: [...levels.slice(0, 10), 470, 480, 490, 495].map((v, i) => ({
+      datatime: `2025-03-0${20 + i < 24 ? 7 : 8} ${hh((20 + i) % 24)}:00:00`,
+      value: String(v),
+    })),
+  };
 
   it.each([
     ['day card direction', () => dayCardView(xiamen, evening, hourly)?.direction, '退潮'],
@@ -256,8 +266,13 @@ describe("an evening past the day's last extreme", () => {
       () => windowRows(list(tideWindow(20, 21)), undefined, xiamen, evening, hourly)[0]?.phase,
       '退潮四分',
     ],
+    [
+      "window 明天 06:00–08:00, after the curve's last turn (the 00:00 low)",
+      () => windowRows(list(tideWindow(6, 7, 90, 8)), undefined, xiamen, evening, risingTail)[0],
+      { time: '明天 06:00 – 明天 08:00', phase: '涨潮', fish: '适合海钓' },
+    ],
   ])('%s', (_name, read, expected) => {
-    expect(read()).toBe(expected);
+    expect(read()).toEqual(expected);
   });
 });
 
@@ -395,6 +410,28 @@ describe('port tide load', () => {
     expect(c.state.kind).toBe(PortTideKind.loading);
     await again;
     expect(c.state.kind).toBe(PortTideKind.data);
+  });
+
+  it('says the port has no tide level data when the series answers empty, and keeps the rest', async () => {
+    const c = new PortTideController(
+      PORT,
+      portServices({ loadHourlyTide: () => Promise.resolve({ harmonicTide: [], combinedWater: [] }) }),
+    );
+    await c.start();
+    const state = c.state;
+    if (state.kind !== PortTideKind.data) throw new Error(`state ${state.kind}`);
+    expect(lacksTideLevels(state.data.hourlyTide)).toBe(true);
+    expect(state.data.failed).toEqual(NO_FAILURES);
+    expect(portTideSections(state.data, NOW)).toEqual({
+      day: true,
+      level: false,
+      bite: false,
+      weather: true,
+      tide: false,
+      risk: false,
+    });
+    expect(lacksTideLevels(undefined)).toBe(false);
+    expect(lacksTideLevels(harmonic([1.2]))).toBe(false);
   });
 
   it('drops the results of a load that ends after the page closed', async () => {

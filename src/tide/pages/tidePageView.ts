@@ -260,9 +260,18 @@ export function portTideSections(data: PortTideData, now: Date): PortTideSection
     level: hourlyCurvePoints(hourly).length > 0,
     bite: (data.windows?.windows.length ?? 0) > 0,
     weather: data.weatherHours.length > 0,
-    tide: (hourly?.harmonicTide.length ?? 0) + (hourly?.combinedWater.length ?? 0) > 0,
+    tide: hourly !== undefined && !lacksTideLevels(hourly),
     risk: data.risk.alert,
   };
+}
+
+/**
+ * The hourly series answered without a single point: the level, bite, window, tide-list and risk
+ * sections have nothing to stand on, and the page says so instead of leaving them out unexplained.
+ * A failed series is named by the failure notice instead.
+ */
+export function lacksTideLevels(hourly: HourlyTide | undefined): boolean {
+  return hourly !== undefined && hourly.harmonicTide.length + hourly.combinedWater.length === 0;
 }
 
 /** Nothing at all to show: the page offers "重新加载" instead of an empty column. */

@@ -304,6 +304,39 @@ describe('tide risk page load', () => {
     controller.stop();
   });
 
+  it('counts from the clock, not from ticks: ten minutes without a tick leave ten minutes less', async () => {
+    const openedAt = new Date(2025, 2, 7, 10, 20);
+    vi.setSystemTime(openedAt);
+    let backInView: (() => void) | undefined;
+    let watching = 0;
+    const { controller } = harness(
+      { assessment: { ...HIGH_1H40, fastRiseAt: new Date(openedAt.getTime() + (60 + 40) * 60_000) } },
+      {
+        onBackInView: (listener) => {
+          backInView = listener;
+          watching++;
+          return () => void watching--;
+        },
+      },
+    );
+    await controller.start();
+    await vi.advanceTimersByTimeAsync(137_000);
+    expect(countdownCells(controller.state.countdownSeconds)).toEqual(['01', '37', '43']);
+
+    // The phone is locked: the clock runs on, the timer does not fire.
+    vi.setSystemTime(new Date(openedAt.getTime() + 137_000 + 10 * 60_000 - 1));
+    backInView?.();
+    expect(countdownCells(controller.state.countdownSeconds)).toEqual(['01', '27', '43']);
+
+    // A tab kept in the background: its late tick reads the clock as well.
+    vi.setSystemTime(new Date(openedAt.getTime() + 137_000 + 20 * 60_000));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(countdownCells(controller.state.countdownSeconds)).toEqual(['01', '17', '42']);
+
+    controller.stop();
+    expect(watching).toBe(0);
+  });
+
   it('logs a tide error and an alert error under their own prefixes; the other part is unaffected', async () => {
     const tide = harness({}, { loadHourlyTide: () => Promise.reject(new TypeError('bad series')) });
     await tide.controller.start();

@@ -53,13 +53,27 @@ export function initialTideRiskState(
 }
 
 /**
+ * The moment the fast rise begins: the assessment's own, else its time until the rise counted from
+ * `now`; none without a rise.
+ */
+export function fastRiseMoment(assessment: TideRiskAssessment, now: Date = new Date()): Date | undefined {
+  if (assessment.fastRiseAt !== undefined) return assessment.fastRiseAt;
+  const ms = assessment.timeUntilFastRise;
+  return ms === undefined ? undefined : new Date(now.getTime() + ms);
+}
+
+/** The whole seconds from now until a moment, rounded down (never more than is left); 0 once it has come. */
+export function secondsUntil(moment: Date | undefined, now: Date = new Date()): number {
+  const ms = moment === undefined ? 0 : moment.getTime() - now.getTime();
+  return ms > 0 ? Math.floor(ms / 1000) : 0;
+}
+
+/**
  * The countdown's start: the whole seconds from now until the fast rise, 0 without one or once it
  * has begun. Counted from the moment itself, since an opener's assessment may be minutes old.
  */
 export function countdownSecondsOf(assessment: TideRiskAssessment, now: Date = new Date()): number {
-  const at = assessment.fastRiseAt;
-  const ms = at !== undefined ? at.getTime() - now.getTime() : assessment.timeUntilFastRise;
-  return ms !== undefined && ms > 0 ? Math.floor(ms / 1000) : 0;
+  return secondsUntil(fastRiseMoment(assessment, now), now);
 }
 
 export const RiskIcon = {

@@ -1,7 +1,9 @@
 // The tide risk page's controller hook: one controller per page with the inputs it was opened
 // with, started when the page is shown and stopped (countdown included) when it closes.
+import { useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { logLine } from '../../core/log/index.ts';
+import { LifecycleEvent, subscribeLifecycle } from '../../platform/lifecycle/index.ts';
 import { AppLocationResolver } from '../../weather/location/AppLocationResolver.ts';
 import { GeoLocation } from '../../weather/location/GeoLocation.ts';
 import { loadAlert } from '../../weather/weatherService.ts';
@@ -21,6 +23,10 @@ export function tideRiskServices(): TideRiskServices<GeoLocation> {
     readTideRisk: (hourly) => readTideRisk(hourly),
     loadAlert,
     log: logLine,
+    onBackInView: (listener) =>
+      subscribeLifecycle((event) => {
+        if (event === LifecycleEvent.show || event === LifecycleEvent.resume) listener();
+      }),
   };
 }
 
@@ -49,5 +55,7 @@ export function useTideRisk(
     void controller.start();
     return () => controller.stop();
   }, [controller]);
+  // Back from a page pushed on top: the countdown reads the clock again at once.
+  useIonViewDidEnter(() => controller.updateCountdown(), [controller]);
   return { state, controller };
 }
