@@ -18,7 +18,7 @@ import { createPortal } from 'react-dom';
 import { logLine } from '../core/log/index.ts';
 import { ScalingProvider } from '../ui/scaling.tsx';
 import { TABS_PATH } from './appPaths.ts';
-import { currentBuildProfile } from './bootstrapState.ts';
+import { currentBuildProfile } from '../core/bootstrapState.ts';
 import { appNavigatorKey } from './navigation.ts';
 import { firstPaintAt, SplashScreen } from './splash/SplashScreen.tsx';
 import {

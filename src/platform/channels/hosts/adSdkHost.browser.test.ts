@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdService } from '../../../ads/AdService.ts';
-import { appLifecycleValues } from '../../../app/lifecycle.ts';
+import { appLifecycleValues } from '../../../core/lifecycle.ts';
 import { createMessenger } from '../messenger.ts';
 import { installAdSdkStandIn, NO_AD_TEXT } from './adSdkHost.ts';
 

@@ -6,7 +6,7 @@
 import type { DEFAULT_SETTINGS } from '../../../core/wire/defaults.ts';
 import { settings } from '../../../core/settings.ts';
 import { buildProfileToRecord } from '../../../plugins/buildProfile.ts';
-import type { BuildProfile } from '../../../plugins/buildProfileTypes.ts';
+import type { BuildProfile } from '../../../core/buildProfileTypes.ts';
 import { MessageRecord, RECORD_TYPE_CODE } from '../codec.ts';
 import { HOST_API_PREFIX, registerHostMethod } from '../hostApi.ts';
 import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';

@@ -1,6 +1,6 @@
 // Process-wide records the bootstrap writes once: the build profile and the request identity.
 // userId and token are also written by the user session (sign-in, restore, sign-out).
-import type { BuildProfile } from '../plugins/buildProfileTypes.ts';
+import type { BuildProfile } from './buildProfileTypes.ts';
 
 export interface BootstrapInfo {
   packageName: string;

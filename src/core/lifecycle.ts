@@ -1,7 +1,7 @@
 // The app-level rules over the platform's lifecycle events: one log line per event, the time the
 // app went to the background, and the resume rule that shows an interstitial ad after a long enough
 // stay away. Also the fan-out that pages (the home tab) listen to for resumes.
-import { logLine } from '../core/log/index.ts';
+import { logLine } from './log/index.ts';
 
 export type AppLifecycleEvent = 'show' | 'hide' | 'detach' | 'inactive' | 'pause' | 'resume';
 

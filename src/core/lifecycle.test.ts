@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackToExit } from './backToExit.ts';
+import { BackToExit } from '../app/backToExit.ts';
 import {
   appLifecycleValues,
   handleLifecycleEvent,
