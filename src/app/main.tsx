@@ -10,7 +10,7 @@ import { isNativePlatform } from '../platform/runtime.ts';
 import { installBrowserSqlite } from '../platform/sqlite/index.ts';
 import { startWidgetDeepLinkCoordinator } from '../widgets/widgetStartup.ts';
 import { AppRoot, loadHomeTab, loadShell } from './AppRoot.tsx';
-import { SPLASH_PATH } from './appPaths.ts';
+import { SPLASH_PATH } from '../ui/appPaths.ts';
 import { ensureBackPressOwner } from './backPress.ts';
 import { initMinimal } from './bootstrap.ts';
 import { preloadStartupSteps } from './splash/SplashScreen.tsx';

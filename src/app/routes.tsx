@@ -1,10 +1,10 @@
 // The app's routes. The splash page is the first page; pushed pages register here.
 import type { ComponentType } from 'react';
 import { logLine } from '../core/log/index.ts';
-import { SPLASH_PATH, TABS_PATH } from './appPaths.ts';
+import { SPLASH_PATH, TABS_PATH } from '../ui/appPaths.ts';
 import { showToast } from '../ui/toast/index.ts';
 import { holdPopstateUntilLoaded, lazyPage, routeFor } from './lazyPage.tsx';
-import { setNavigationPreloader } from './navigation.ts';
+import { setNavigationPreloader } from '../ui/navigation.ts';
 import SplashPage from './splash/SplashPage.tsx';
 import { OCEAN_FORECAST_PATH } from '../tide/ocean/pages/oceanForecastRoute.ts';
 import { PORT_INFO_PATH, PORT_TIDE_PATH, TIDE_DECISION_PATH } from '../tide/pages/tidePaths.ts';

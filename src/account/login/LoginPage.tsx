@@ -7,7 +7,7 @@ import { createPortal } from 'react-dom';
 import defaultLogo from '../../../assets/images/default_logo.png';
 import { currentBuildProfile } from '../../core/bootstrapState.ts';
 import { onAppResumed } from '../../core/lifecycle.ts';
-import { useGoBack } from '../../app/useGoBack.ts';
+import { useGoBack } from '../../ui/useGoBack.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
 import { gradientButtonDecoration } from '../../ui/decorations.ts';
 import { AppPalette } from '../../ui/palette.ts';

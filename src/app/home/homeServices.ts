@@ -2,7 +2,7 @@
 // weather loaders, the fishing-index rules, the permission gate and the widget refresh service.
 import { logLine } from '../../core/log/index.ts';
 import { showToast } from '../../ui/toast/index.ts';
-import { AppPermission, requestPermissionWithPurpose } from '../../records/permissionGate.ts';
+import { AppPermission, requestPermissionWithPurpose } from '../../ui/permission/permissionGate.ts';
 import { bestTimeWindow } from '../../tide/bestTimeWindow.ts';
 import { ratingBand, suitabilityVerdict } from '../../tide/fishingIndex.ts';
 import { displayName, type CityRecord } from '../../weather/cities/CityRecord.ts';

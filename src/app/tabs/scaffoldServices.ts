@@ -3,9 +3,9 @@
 import { exitApp, ExitOutcome, subscribeBackButton } from '../../platform/backButton/index.ts';
 import { showToast, ToastPosition } from '../../ui/toast/index.ts';
 import { WidgetDeepLinkCoordinator } from '../../widgets/WidgetDeepLinkCoordinator.ts';
-import { TABS_PATH } from '../appPaths.ts';
+import { TABS_PATH } from '../../ui/appPaths.ts';
 import { BackToExit, showClosedScreen } from '../backToExit.ts';
-import { appNavigatorKey } from '../navigation.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
 import { scaffoldAds } from './scaffoldAds.ts';
 import type { ScaffoldServices } from './TabScaffold.ts';
 

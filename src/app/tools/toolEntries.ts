@@ -1,6 +1,6 @@
 // The tools tab's entries and what each opens. The article entries open the article list of their
 // category pair; the others open their page without arguments.
-import { appNavigatorKey } from '../navigation.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
 import { openArticleList, type ArticleListArgs } from '../../web/webRoutes.ts';
 import { FISH_HABITS_PATH } from '../../tide/fish/pages/fishPaths.ts';
 import { OCEAN_FORECAST_PATH } from '../../tide/ocean/pages/oceanForecastRoute.ts';

@@ -17,7 +17,7 @@ import {
   cameraDeniedRecently,
   ensurePermission,
   isPermissionGranted,
-} from '../permissionGate.ts';
+} from '../../ui/permission/permissionGate.ts';
 import type { FishingRecordType } from '../recordModel.ts';
 import { cardStartOffset, type FractionalOffset, type Size } from '../watermark/placement.ts';
 import {

@@ -3,7 +3,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { addCircle, closeCircle, search as searchGlyph } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
 import { fishingTypeLabel, FishingType } from '../../tide/fish/index.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';

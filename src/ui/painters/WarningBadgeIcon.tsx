@@ -1,6 +1,6 @@
 // The 36 × 36 warning triangle of the alert rows, in the alert's colour, with a bold white "!"
 // set a little below the centre (where the triangle is widest).
-import { PainterCanvas } from '../../ui/painters/PainterCanvas.tsx';
+import { PainterCanvas } from './PainterCanvas.tsx';
 import { WarningBadgePainter } from './warningBadge.ts';
 
 export function WarningBadgeIcon({ colour, size = 36 }: { readonly colour: number; readonly size?: number }) {

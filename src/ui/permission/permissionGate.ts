@@ -4,15 +4,11 @@
 // once the permission is granted. Location is served by the geolocation platform; other
 // permissions (camera, photos, storage) are served by whoever owns that facility, through
 // registerPermissionAccess.
-import { logLine } from '../core/log/index.ts';
-import { PrefKeys } from '../core/storage/keys.ts';
-import { prefsInstance } from '../core/storage/prefs.ts';
-import { geolocationPlatform, LocationPermissionStatus } from '../platform/geolocation/index.ts';
-import {
-  GALLERY_PURPOSE_ITEMS,
-  withPurposeBanner,
-  type PermissionPurposeItem,
-} from '../ui/permission/index.ts';
+import { logLine } from '../../core/log/index.ts';
+import { PrefKeys } from '../../core/storage/keys.ts';
+import { prefsInstance } from '../../core/storage/prefs.ts';
+import { geolocationPlatform, LocationPermissionStatus } from '../../platform/geolocation/index.ts';
+import { GALLERY_PURPOSE_ITEMS, withPurposeBanner, type PermissionPurposeItem } from './index.ts';
 
 export const AppPermission = {
   camera: 'camera',

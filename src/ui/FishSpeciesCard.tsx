@@ -2,8 +2,8 @@
 // with its coloured tag and an optional hot star, and a short description. The whole card is the
 // tap target. Sizes are design pixels through the screen scaling.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss, LightCardPalette, withOpacity } from '../../ui/palette.ts';
-import { useScaling } from '../../ui/scaling.tsx';
+import { argbToCss, LightCardPalette, withOpacity } from './palette.ts';
+import { useScaling } from './scaling.tsx';
 
 export interface FishSpeciesItem {
   readonly name: string;

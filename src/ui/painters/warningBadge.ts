@@ -1,6 +1,6 @@
 // The filled warning triangle with rounded corners of the alert rows; the page lays the "!" on it.
-import { cssOf } from '../../ui/painters/colour.ts';
-import type { Painter, PaintSize } from '../../ui/painters/painter.ts';
+import { cssOf } from './colour.ts';
+import type { Painter, PaintSize } from './painter.ts';
 
 /** The triangle's outline; the corners are quadratic curves. */
 export function traceWarningBadge(ctx: CanvasRenderingContext2D, size: PaintSize): void {

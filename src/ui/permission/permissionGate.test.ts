@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../core/log/index.ts';
-import { createMemoryPrefs } from '../core/storage/memoryPrefs.ts';
-import { setPrefsForTests } from '../core/storage/prefs.ts';
-import { createFakeGeolocation, setGeolocationForTests } from '../platform/geolocation/index.ts';
-import { CAMERA_PURPOSE_ITEMS, permissionPurposeBannerState } from '../ui/permission/index.ts';
+import { setLogSink } from '../../core/log/index.ts';
+import { createMemoryPrefs } from '../../core/storage/memoryPrefs.ts';
+import { setPrefsForTests } from '../../core/storage/prefs.ts';
+import { createFakeGeolocation, setGeolocationForTests } from '../../platform/geolocation/index.ts';
+import { CAMERA_PURPOSE_ITEMS, permissionPurposeBannerState } from './index.ts';
 import {
   AppPermission,
   cameraDeniedRecently,

@@ -1,8 +1,8 @@
 // A radar dial that turns once per period for as long as it is shown, and the pure angle rule.
 // Only this canvas redraws on every frame; the page around it does not.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { PainterCanvas } from '../../ui/painters/PainterCanvas.tsx';
-import type { Painter } from '../../ui/painters/painter.ts';
+import { PainterCanvas } from './PainterCanvas.tsx';
+import type { Painter } from './painter.ts';
 
 export const SWEEP_PERIOD_MS = 5000;
 
