@@ -27,7 +27,7 @@ import {
   FEEDBACK_PATH,
   SETTINGS_PATH,
 } from '../account/profile/profilePaths.ts';
-import { COMPASS_PATH } from '../ui/compass/compassPath.ts';
+import { COMPASS_PATH } from './tools/compass/compassPath.ts';
 
 export interface AppRoute {
   path: string;
@@ -73,7 +73,7 @@ export const routes: AppRoute[] = [
     ...lazyPage(() => import('../account/profile/customerService/CustomerServicePage.tsx')),
   },
   { path: FEEDBACK_PATH, ...lazyPage(() => import('../account/profile/feedback/FeedbackPage.tsx')) },
-  { path: COMPASS_PATH, ...lazyPage(() => import('../ui/compass/CompassPage.tsx')) },
+  { path: COMPASS_PATH, ...lazyPage(() => import('./tools/compass/CompassPage.tsx')) },
 ];
 
 // Every push and replace waits for the page's code, so no page suspends while the outlet switches.

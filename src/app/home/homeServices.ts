@@ -14,7 +14,7 @@ import { weatherNowSummaryText } from '../../weather/summary.ts';
 import { loadAlert, loadWeatherHourly, loadWeatherNow } from '../../weather/weatherService.ts';
 import { StartupStepName } from '../splash/startupStepNames.ts';
 import { stepsFinished, tabsShownPromise } from '../splash/startupProgress.ts';
-import { homeWidgetRefresh } from './homeWidgetRefresh.ts';
+import { homeWidgetRefresh } from '../../widgets/homeWidgetRefresh.ts';
 import type { HomeTabServices } from './HomeTabController.ts';
 
 /** Marker stored as the current city id while the city follows GPS. */

@@ -7,9 +7,9 @@ import {
   normaliseSpotKeys,
   SpotFormatError,
   type NearbySpot,
-} from '../../records/spots/nearbySpots.ts';
-import type { GeoLocation } from '../location/GeoLocation.ts';
-import { locationResolver } from '../location/locationResolver.ts';
+} from '../spots/nearbySpots.ts';
+import type { GeoLocation } from '../../weather/location/GeoLocation.ts';
+import { locationResolver } from '../../weather/location/locationResolver.ts';
 import { NEARBY_SPOT_DISTANCE, NEARBY_SPOTS_PATH } from './wire.ts';
 
 /**

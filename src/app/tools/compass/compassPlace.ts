@@ -1,8 +1,8 @@
 // The compass's position: the place name and GCJ-02 coordinates of the phone. The address lookup
 // comes first; without it the bare position still gives true north under a plain name. None when
 // the phone gives no position at all.
-import { logLine } from '../../core/log/index.ts';
-import { addressName, loadCurrentGcj, reverseGeocodeCurrent } from '../../weather/geocode/index.ts';
+import { logLine } from '../../../core/log/index.ts';
+import { addressName, loadCurrentGcj, reverseGeocodeCurrent } from '../../../weather/geocode/index.ts';
 import type { CompassPlace } from './compassController.ts';
 
 export const CURRENT_PLACE_NAME = '当前位置';

@@ -1,6 +1,6 @@
 // The advice card's pressure trend. Pure; the widget's snapshot reads it too, so the two agree.
-import { decimalOf } from '../../../tide/fishingIndex.ts';
-import type { WeatherHour, WeatherNow } from '../../../weather/types.ts';
+import { decimalOf } from './fishingIndex.ts';
+import type { WeatherHour, WeatherNow } from '../weather/types.ts';
 
 /** "上升" / "下降" when the next forecast hour's pressure differs from now by 2 hPa or more. */
 export function pressureTrendText(now: WeatherNow | undefined, hourly: readonly WeatherHour[]): string {

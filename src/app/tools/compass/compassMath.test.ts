@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vectorsForOrientation } from '../../platform/motion/orientationVectors.ts';
+import { vectorsForOrientation } from '../../../platform/motion/orientationVectors.ts';
 import {
   azimuth,
   declinationAt,

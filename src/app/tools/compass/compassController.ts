@@ -2,7 +2,7 @@
 // unavailable after five silent seconds. It owns the two sensor subscriptions and the check timer,
 // smooths the heading, follows it with an unwrapped dial angle, corrects to true north once the
 // position is known, and throttles repaints to about 30 a second unless the state changes.
-import type { MotionSensors, StopMotion } from '../../platform/motion/index.ts';
+import type { MotionSensors, StopMotion } from '../../../platform/motion/index.ts';
 import {
   azimuth,
   declinationAt,

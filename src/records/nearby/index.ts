@@ -7,4 +7,4 @@ export {
   spotMapCentre,
 } from './nearbySpotsService.ts';
 export { NEARBY_SPOT_DISTANCE, NEARBY_SPOTS_PATH } from './wire.ts';
-export type { NearbySpot, SpotImage } from '../../records/spots/nearbySpots.ts';
+export type { NearbySpot, SpotImage } from '../spots/nearbySpots.ts';

@@ -1,7 +1,7 @@
 // The compass dial: a dark disc with two rings, the ticks and the four letters turned by the dial
 // angle, and the fixed needle and centre dot on top. Drawn as SVG in a 200×200 box so it stays
 // sharp at whatever square the page gives it.
-import { AppPalette } from '../palette.ts';
+import { AppPalette } from '../../../ui/palette.ts';
 
 const SIZE = 200;
 const C = SIZE / 2;

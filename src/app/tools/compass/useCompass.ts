@@ -1,7 +1,7 @@
 // The compass page's controller hook: one controller per page, started on mount and disposed on
 // unmount; the position is asked once and handed over if the page is still open.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { motionSensors, type MotionSensors } from '../../platform/motion/index.ts';
+import { motionSensors, type MotionSensors } from '../../../platform/motion/index.ts';
 import { CompassController, type CompassPlace, type CompassView } from './compassController.ts';
 import { currentPlaceWithPosition } from './compassPlace.ts';
 

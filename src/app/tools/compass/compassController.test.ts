@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeMotionSensors } from '../../platform/motion/index.ts';
-import { vectorsForOrientation } from '../../platform/motion/orientationVectors.ts';
+import { createFakeMotionSensors } from '../../../platform/motion/index.ts';
+import { vectorsForOrientation } from '../../../platform/motion/orientationVectors.ts';
 import { CompassController, SENSOR_CHECK_MS, SENSOR_PERIOD_US } from './compassController.ts';
 
 function harness() {

@@ -9,9 +9,9 @@ import {
   refreshOutline,
   warning,
 } from 'ionicons/icons';
-import { AppPage } from '../AppPage.tsx';
-import { sharedDarkCardDecoration } from '../decorations.ts';
-import { AppPalette } from '../palette.ts';
+import { AppPage } from '../../../ui/AppPage.tsx';
+import { sharedDarkCardDecoration } from '../../../ui/decorations.ts';
+import { AppPalette } from '../../../ui/palette.ts';
 import { CompassDial } from './CompassDial.tsx';
 import type { CompassView } from './compassController.ts';
 import { directionName, headingDegreesText } from './compassMath.ts';

@@ -5,7 +5,7 @@ import { onLogLine, setLogSink } from '../../core/log/index.ts';
 import { FishWeatherService, initFishWeather } from '../../core/net/index.ts';
 import { startStandIn, testProfile, type StandIn } from '../../core/net/standIn.testutil.ts';
 import { distanceMetres } from '../../../server/data/ports.ts';
-import { GeoLocation } from '../location/GeoLocation.ts';
+import { GeoLocation } from '../../weather/location/GeoLocation.ts';
 import {
   firstLocatedSpot,
   loadNearbySpots,
@@ -16,7 +16,7 @@ import {
   spotMapCentre,
   type NearbySpot,
 } from './index.ts';
-import { nearbySpotFromJson, normaliseSpotKeys } from '../../records/spots/nearbySpots.ts';
+import { nearbySpotFromJson, normaliseSpotKeys } from '../spots/nearbySpots.ts';
 
 describe('lenient list readers', () => {
   it.each([
