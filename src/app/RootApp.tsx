@@ -9,7 +9,7 @@ import { Navigate, Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import { PermissionHintOverlaySlot } from '../ui/permissionHintSlot.tsx';
 import { installNavigatorRouter } from '../ui/navigation.ts';
-import { NativeWebViewStandIn } from './NativeWebViewStandIn.tsx';
+import { NativeWebViewStandIn } from '../nativeStandIns/NativeWebViewStandIn.tsx';
 import { SPLASH_PATH } from '../ui/appPaths.ts';
 import { routes } from './routes.tsx';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { onLogLine } from '../core/log/index.ts';
 import { createMessenger, registerHostMethod, type BinaryMessenger } from '../platform/channels/index.ts';
-import { buildProfileFromSettings } from '../platform/channels/hosts/standInHosts.ts';
+import { buildProfileFromSettings } from '../nativeStandIns/standInHosts.ts';
 import { buildProfileToRecord } from '../plugins/buildProfile.ts';
 import type { BuildProfile } from '../core/buildProfileTypes.ts';
 import { AppBootstrap, initMinimal } from './bootstrap.ts';

@@ -1,7 +1,7 @@
 // Browser stand-in of the QQ SDK plugin: a login shows the stand-in authorisation layer; "允许"
 // answers with the sandbox account's openid and an access token the stand-in backend's exchange
 // accepts, "拒绝" with the cancel answer and no token. "?qq=missing" reports QQ as not installed.
-import { QQ_API, QQ_PLUGIN, QQ_RESPONSES_CHANNEL } from '../../../plugins/qq.ts';
+import { QQ_API, QQ_PLUGIN, QQ_RESPONSES_CHANNEL } from '../plugins/qq.ts';
 import {
   DEFAULT_SANDBOX_ACCOUNT,
   SANDBOX_ACCOUNTS,
@@ -9,10 +9,10 @@ import {
   sandboxNonce,
   SandboxKind,
   sandboxOpenid,
-} from '../../../plugins/wechatQqSandbox.ts';
-import { createEventSource } from '../eventChannel.ts';
-import { registerHostMethod } from '../hostApi.ts';
-import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
+} from '../plugins/wechatQqSandbox.ts';
+import { createEventSource } from '../platform/channels/eventChannel.ts';
+import { registerHostMethod } from '../platform/channels/hostApi.ts';
+import { messenger as defaultMessenger, type BinaryMessenger } from '../platform/channels/messenger.ts';
 import { showAuthLayer } from './wechatSdkHost.ts';
 
 const EXPIRES_IN_S = 7_776_000;

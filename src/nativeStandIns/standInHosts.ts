@@ -3,14 +3,14 @@
 // the bootstrap and the first steps ask are here; the larger ones (ad SDK, widget, map navigation,
 // WeChat, QQ) load with the first message to one of their channels, since every channel is
 // asynchronous anyway.
-import type { DEFAULT_SETTINGS } from '../../../core/wire/defaults.ts';
-import { settings } from '../../../core/settings.ts';
-import { buildProfileToRecord } from '../../../plugins/buildProfile.ts';
-import type { BuildProfile } from '../../../core/buildProfileTypes.ts';
-import { MessageRecord, RECORD_TYPE_CODE } from '../codec.ts';
-import { HOST_API_PREFIX, registerHostMethod } from '../hostApi.ts';
-import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
-import { AD_VIEW_FACTORY_CHANNEL } from '../../../ads/views/adViewWire.ts';
+import type { DEFAULT_SETTINGS } from '../core/wire/defaults.ts';
+import { settings } from '../core/settings.ts';
+import { buildProfileToRecord } from '../plugins/buildProfile.ts';
+import type { BuildProfile } from '../core/buildProfileTypes.ts';
+import { MessageRecord, RECORD_TYPE_CODE } from '../platform/channels/codec.ts';
+import { HOST_API_PREFIX, registerHostMethod } from '../platform/channels/hostApi.ts';
+import { messenger as defaultMessenger, type BinaryMessenger } from '../platform/channels/messenger.ts';
+import { AD_VIEW_FACTORY_CHANNEL } from '../ads/views/adViewWire.ts';
 import {
   AD_PLUGIN,
   APP_WIDGET_CHANNEL,
@@ -19,7 +19,7 @@ import {
   QQ_RESPONSES_CHANNEL,
   WECHAT_PLUGIN,
   WECHAT_RESPONSES_CHANNEL,
-} from '../../../plugins/pluginChannels.ts';
+} from '../plugins/pluginChannels.ts';
 import { openWebViewModal } from './webViewModal.ts';
 
 export function buildProfileFromSettings(): BuildProfile {

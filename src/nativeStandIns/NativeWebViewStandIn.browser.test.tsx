@@ -1,8 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { installStandInHosts } from '../platform/channels/hosts/standInHosts.ts';
-import { closeWebViewModal } from '../platform/channels/hosts/webViewModal.ts';
+import { installStandInHosts } from './standInHosts.ts';
+import { closeWebViewModal } from './webViewModal.ts';
 import { openNativeWebView } from '../plugins/customerService.ts';
 import { NativeWebViewStandIn } from './NativeWebViewStandIn.tsx';
 

@@ -9,22 +9,22 @@ import {
   AdTypeValue,
   type AdType,
   type AdValue,
-} from '../../../plugins/adCodec.ts';
-import { adHostChannel, sendAdCallback } from '../../../plugins/ads.ts';
+} from '../plugins/adCodec.ts';
+import { adHostChannel, sendAdCallback } from '../plugins/ads.ts';
 import {
   AD_VIEW_FACTORY_CHANNEL,
   adViewChannel,
   BANNER_VIEW_TYPE,
   CARD_VIEW_TYPE,
-} from '../../../ads/views/adViewWire.ts';
+} from '../ads/views/adViewWire.ts';
 import {
   decodeMethodCall,
   encodeErrorEnvelope,
   encodeMethodCall,
   encodeSuccessEnvelope,
-} from '../../../ads/views/methodCodec.ts';
-import { decodeMessage, type ChannelValue } from '../codec.ts';
-import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
+} from '../ads/views/methodCodec.ts';
+import { decodeMessage, type ChannelValue } from '../platform/channels/codec.ts';
+import { messenger as defaultMessenger, type BinaryMessenger } from '../platform/channels/messenger.ts';
 
 export const STAND_IN_SPLASH_MS = 1000;
 export const STAND_IN_INTERSTITIAL_MS = 3000;

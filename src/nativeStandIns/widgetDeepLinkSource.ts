@@ -1,7 +1,7 @@
 // The widget side's stand-in for deep links: a start address such as "?widget=refresh" or
 // "?widget=home" is sent into the app as if the widget had been tapped.
-import { createEventSource } from '../eventChannel.ts';
-import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
+import { createEventSource } from '../platform/channels/eventChannel.ts';
+import { messenger as defaultMessenger, type BinaryMessenger } from '../platform/channels/messenger.ts';
 
 const CHANNEL = 'f_tpl/appWidget/deepLink';
 const ROUTES = new Set(['home', 'refresh']);

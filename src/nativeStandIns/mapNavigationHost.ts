@@ -7,9 +7,9 @@ import {
   MAP_NAVIGATION_PLUGIN,
   mapNavRequestFromRecord,
   type MapNavRequest,
-} from '../../../plugins/mapNavigation.ts';
-import { registerHostMethod } from '../hostApi.ts';
-import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
+} from '../plugins/mapNavigation.ts';
+import { registerHostMethod } from '../platform/channels/hostApi.ts';
+import { messenger as defaultMessenger, type BinaryMessenger } from '../platform/channels/messenger.ts';
 
 export interface MapNavigationStandIn {
   readonly installed: number[];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AdService } from '../../../ads/AdService.ts';
-import { appLifecycleValues } from '../../../core/lifecycle.ts';
-import { createMessenger } from '../messenger.ts';
+import { AdService } from '../ads/AdService.ts';
+import { appLifecycleValues } from '../core/lifecycle.ts';
+import { createMessenger } from '../platform/channels/messenger.ts';
 import { installAdSdkStandIn, NO_AD_TEXT } from './adSdkHost.ts';
 
 function setUp(search = '') {

@@ -2,17 +2,17 @@
 // request shows a small confirm layer in WeChat's colours, and "允许" answers as WeChat would, with
 // a one-off code of the sandbox account that the stand-in backend's exchange accepts; "拒绝" answers
 // with the cancel code. A start address with "?wechat=missing" reports WeChat as not installed.
-import { WECHAT_API, WECHAT_PLUGIN, WECHAT_RESPONSES_CHANNEL } from '../../../plugins/wechat.ts';
+import { WECHAT_API, WECHAT_PLUGIN, WECHAT_RESPONSES_CHANNEL } from '../plugins/wechat.ts';
 import {
   DEFAULT_SANDBOX_ACCOUNT,
   SANDBOX_ACCOUNTS,
   sandboxGrant,
   sandboxNonce,
   SandboxKind,
-} from '../../../plugins/wechatQqSandbox.ts';
-import { createEventSource } from '../eventChannel.ts';
-import { registerHostMethod } from '../hostApi.ts';
-import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
+} from '../plugins/wechatQqSandbox.ts';
+import { createEventSource } from '../platform/channels/eventChannel.ts';
+import { registerHostMethod } from '../platform/channels/hostApi.ts';
+import { messenger as defaultMessenger, type BinaryMessenger } from '../platform/channels/messenger.ts';
 
 export interface AuthLayerOptions {
   readonly testId: string;

@@ -1,7 +1,7 @@
 // The browser's stand-in for the maker's native customer-service web view: a full-screen layer with
 // the page in a frame and a close button, shown while the stand-in host has an address open.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { closeWebViewModal, subscribeWebViewModal } from '../platform/channels/hosts/webViewModal.ts';
+import { closeWebViewModal, subscribeWebViewModal } from './webViewModal.ts';
 import { registerOverlay } from '../ui/overlays/index.ts';
 
 // A native web view is no Ionic page, and Ionic's modal would cost the first load ~10 KB gzip

@@ -6,9 +6,9 @@
 // guides: "widgetAdd" = requestSent | manualGuideRequired | unsupported | error | throw (a failed
 // call), "widgetRom" = the brand family (default "other"), "widgetConfirmed=0" (the system did not
 // confirm), "widgetPermissionGuide=1" (pinning may need a permission; the widget is then not added).
-import { PlatformError } from '../hostApi.ts';
-import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
-import { serveWidgetChannel, textArg, WidgetMethod } from '../../../widgets/widgetChannel.ts';
+import { PlatformError } from '../platform/channels/hostApi.ts';
+import { messenger as defaultMessenger, type BinaryMessenger } from '../platform/channels/messenger.ts';
+import { serveWidgetChannel, textArg, WidgetMethod } from '../widgets/widgetChannel.ts';
 
 export interface WidgetStandInState {
   /** The last snapshot JSON text the app wrote. */
