@@ -8,7 +8,7 @@ import { registerAdsWithScaffold } from '../../ads/index.ts';
 import { logLine } from '../../core/log/index.ts';
 import { TABS_PATH } from '../../ui/appPaths.ts';
 import { appNavigatorKey } from '../../ui/navigation.ts';
-import { registerScaffoldServices } from '../tabs/scaffoldAds.ts';
+import { registerScaffoldServices } from '../../ads/scaffoldAds.ts';
 import { SplashScreen } from './SplashScreen.tsx';
 import { tabsShown } from './startupProgress.ts';
 import { SPLASH_NAVIGATION_BAR } from './systemBars.ts';

@@ -6,7 +6,7 @@ import { WidgetDeepLinkCoordinator } from '../../widgets/WidgetDeepLinkCoordinat
 import { TABS_PATH } from '../../ui/appPaths.ts';
 import { BackToExit, showClosedScreen } from '../backToExit.ts';
 import { appNavigatorKey } from '../../ui/navigation.ts';
-import { scaffoldAds } from './scaffoldAds.ts';
+import { scaffoldAds } from '../../ads/scaffoldAds.ts';
 import type { ScaffoldServices } from './TabScaffold.ts';
 
 /** In a browser the navigation bar colour is the page's theme colour. */

@@ -1,7 +1,7 @@
 // What the scaffold asks of the ad and login subsystems. They register their services here when
 // they start; until then the scaffold shows no ads and registers no login SDKs.
 import type { ComponentType } from 'react';
-import type { BannerSlot } from './TabScaffold.ts';
+import type { BannerSlot } from '../app/tabs/TabScaffold.ts';
 
 export interface ScaffoldAdServices {
   showInterstitialAd(slot: string): unknown;
