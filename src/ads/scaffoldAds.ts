@@ -1,7 +1,12 @@
 // What the scaffold asks of the ad and login subsystems. They register their services here when
 // they start; until then the scaffold shows no ads and registers no login SDKs.
 import type { ComponentType } from 'react';
-import type { BannerSlot } from '../app/tabs/TabScaffold.ts';
+
+/** The slot of the banner under the tab bar: its size in logical pixels. */
+export interface BannerSlot {
+  readonly width: number;
+  readonly height: number;
+}
 
 export interface ScaffoldAdServices {
   showInterstitialAd(slot: string): unknown;

@@ -4,7 +4,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { addCircle, closeCircle, search as searchGlyph } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { appNavigatorKey } from '../../ui/navigation.ts';
-import { fishingTypeLabel, FishingType } from '../../tide/fish/index.ts';
+import { fishingTypeLabel, FishingType } from './FishingType.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
