@@ -24,6 +24,47 @@ const UPWARD_FACES = {
   account: ['^src/web/webRoutes\\.ts$'],
 };
 
+/**
+ * What a feature shows the other features: its `index.ts` files (the feature's and its folders'),
+ * the modules that open its pages (`*Route.ts`, `*Routes.ts`, `*Path.ts`, `*Paths.ts`), and the
+ * modules listed here. Anything else of a feature is its own.
+ */
+const FACE_FILES = '(^|/)(index\\.ts|[^/]*Routes?\\.ts|[^/]*Paths?\\.ts)$';
+const FACES = {
+  ads: ['adSlots.ts'],
+  weather: [
+    'types.ts',
+    'weatherService.ts',
+    'summary.ts',
+    'alertRules.ts',
+    'alertCards.tsx',
+    'location/GeoLocation.ts',
+    'location/AppLocationResolver.ts',
+    'location/locationProvider.ts',
+    'location/locationResolver.ts',
+    'cities/CityRecord.ts',
+    'cities/FishingType.ts',
+    'placeSearch/AddressSearch.ts',
+    'placeSearch/PlaceRecord.ts',
+  ],
+  tide: ['types.ts', 'ocean/types.ts', 'fishingIndex.ts', 'bestTimeWindow.ts', 'pressureTrend.ts'],
+  records: [],
+  widgets: [],
+  account: ['UserSession.ts', 'appUser.ts'],
+  web: [],
+};
+
+const faceRules = FEATURES.map((feature) => ({
+  name: `face-of-${feature}`,
+  comment: `Other features reach ${feature} only through its face: ${FACES[feature].join(', ') || 'no module'} besides its index and route modules.`,
+  severity: 'error',
+  from: { path: `^src/(${FEATURES.filter((f) => f !== feature).join('|')})/` },
+  to: {
+    path: `^src/${feature}/`,
+    pathNot: [FACE_FILES, ...FACES[feature].map((f) => `^src/${feature}/${f.replace(/\./g, '\\.')}$`)],
+  },
+}));
+
 const src = (...paths) => `^src/(?!${paths.map((p) => p.replace(/^\^src\//, '')).join('|')})`;
 
 const featureRules = FEATURES.map((feature, i) => {
@@ -88,6 +129,7 @@ module.exports = {
       to: { path: src('core/', 'platform/', 'plugins/', 'ui/') },
     },
     ...featureRules,
+    ...faceRules,
     {
       name: 'stand-ins-below-app',
       comment: 'The browser stand-ins of the native side may use anything but app.',
