@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentBootstrapInfo, setBootstrapState } from '../app/bootstrapState.ts';
+import { currentBootstrapInfo, setBootstrapState } from '../core/bootstrapState.ts';
 import { createMemoryPrefs } from '../core/storage/memoryPrefs.ts';
 import { setPrefsForTests } from '../core/storage/prefs.ts';
 import { createMemorySecureStore, setSecureStoreForTests } from '../platform/secureStore/index.ts';

@@ -1,7 +1,7 @@
 // Who is signed in. One process-wide current user, kept across restarts: the record under
 // "cached_user" (without its token) and the token in the platform's secure store. The session hands
 // the user id and token to the request identity and tells every listener when the user changes.
-import { setRequestUser } from '../app/bootstrapState.ts';
+import { setRequestUser } from '../core/bootstrapState.ts';
 import { logLine } from '../core/log/index.ts';
 import { PrefKeys } from '../core/storage/keys.ts';
 import { prefsInstance } from '../core/storage/prefs.ts';

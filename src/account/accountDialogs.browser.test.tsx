@@ -3,7 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { initialize } from '@ionic/core/components';
 import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
-import { installNavigatorRouter } from '../app/navigation.ts';
+import { installNavigatorRouter } from '../ui/navigation.ts';
 import { createMemoryPrefs } from '../core/storage/memoryPrefs.ts';
 import { setPrefsForTests } from '../core/storage/prefs.ts';
 import { DeveloperLoginDialog, useDeveloperMode } from './developer/DeveloperLoginDialog.tsx';

@@ -1,6 +1,6 @@
 // Privacy consent: the stored flag, the native side's notice, and the addresses the consent
 // dialog's two links open.
-import { currentBuildProfile } from '../app/bootstrapState.ts';
+import { currentBuildProfile } from '../core/bootstrapState.ts';
 import { PrefKeys } from '../core/storage/keys.ts';
 import { prefsInstance } from '../core/storage/prefs.ts';
 import { notifyPrivacyGranted as notifyCommonPlugin } from '../plugins/commonPlugin.ts';

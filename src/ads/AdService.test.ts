@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appLifecycleValues, resetAppLifecycleForTests } from '../app/lifecycle.ts';
+import { appLifecycleValues, resetAppLifecycleForTests } from '../core/lifecycle.ts';
 import { onLogLine, setLogSink } from '../core/log/index.ts';
 import { createMessenger, type BinaryMessenger } from '../platform/channels/index.ts';
 import {
@@ -13,7 +13,7 @@ import {
 } from '../plugins/ads.ts';
 import { AD_SHOWN_HOLD_MS, AdService } from './AdService.ts';
 import { findAdSlot, loadAdSlots, setAdSlotsForTests } from './adSlots.ts';
-import type { AdSlotConfig } from './appSettings.ts';
+import type { AdSlotConfig } from '../core/appSettings.ts';
 
 const NOW = 1_700_000_000_000;
 let m: BinaryMessenger;

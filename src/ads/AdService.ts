@@ -2,7 +2,7 @@
 // keeps four status lines for people to read, and moves `appBackgroundTime` on the SDK's show and
 // close callbacks so that coming back from an ad's own full-screen page never counts as a long
 // absence. No operation throws to its caller.
-import { setAppBackgroundTime } from '../app/lifecycle.ts';
+import { setAppBackgroundTime } from '../core/lifecycle.ts';
 import { logLine } from '../core/log/index.ts';
 import { hostAddress, settings } from '../core/settings.ts';
 import {

@@ -1,7 +1,7 @@
 // The process-wide ad slot list of the start-up step "advert data" and its lookup.
 import { logLine } from '../core/log/index.ts';
 import { fetchAdSlotConfigs } from '../core/net/adHost.ts';
-import type { AdSlotConfig } from './appSettings.ts';
+import type { AdSlotConfig } from '../core/appSettings.ts';
 
 let slots: readonly AdSlotConfig[] = [];
 

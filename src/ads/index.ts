@@ -8,5 +8,5 @@ export {
 } from './AdService.ts';
 export { currentAdSlots, findAdConfig, findAdSlot, loadAdList, loadAdSlots } from './adSlots.ts';
 export { registerAdsWithScaffold } from './scaffold.ts';
-export type { AdSlotConfig, AppSettingsModel } from './appSettings.ts';
+export type { AdSlotConfig, AppSettingsModel } from '../core/appSettings.ts';
 export { AdType } from '../plugins/ads.ts';

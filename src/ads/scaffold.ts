@@ -1,5 +1,5 @@
 // Hands the ad operations to the root tab scaffold, which asks for them by name.
-import { registerScaffoldAds } from '../app/tabs/scaffoldAds.ts';
+import { registerScaffoldAds } from './scaffoldAds.ts';
 import { AdService } from './AdService.ts';
 import { findAdSlot } from './adSlots.ts';
 import { adViews } from './views/index.ts';

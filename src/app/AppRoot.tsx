@@ -17,9 +17,9 @@ import {
 import { createPortal } from 'react-dom';
 import { logLine } from '../core/log/index.ts';
 import { ScalingProvider } from '../ui/scaling.tsx';
-import { TABS_PATH } from './appPaths.ts';
-import { currentBuildProfile } from './bootstrapState.ts';
-import { appNavigatorKey } from './navigation.ts';
+import { TABS_PATH } from '../ui/appPaths.ts';
+import { currentBuildProfile } from '../core/bootstrapState.ts';
+import { appNavigatorKey } from '../ui/navigation.ts';
 import { firstPaintAt, SplashScreen } from './splash/SplashScreen.tsx';
 import {
   markStepFinished,

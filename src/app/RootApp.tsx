@@ -8,9 +8,9 @@ import { Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import { PermissionHintOverlaySlot } from '../ui/permissionHintSlot.tsx';
-import { installNavigatorRouter } from './navigation.ts';
-import { NativeWebViewStandIn } from './NativeWebViewStandIn.tsx';
-import { SPLASH_PATH } from './appPaths.ts';
+import { installNavigatorRouter } from '../ui/navigation.ts';
+import { NativeWebViewStandIn } from '../nativeStandIns/NativeWebViewStandIn.tsx';
+import { SPLASH_PATH } from '../ui/appPaths.ts';
 import { routes } from './routes.tsx';
 
 // The app owns the system back (backPress.ts, started by the entry before any router); Ionic's own

@@ -3,8 +3,8 @@
 // background time.
 import { currentAppSettings } from '../core/net/adHost.ts';
 import { subscribeLifecycle } from '../platform/lifecycle/index.ts';
-import { startAppLifecycleListener } from './lifecycle.ts';
-import { scaffoldAds } from './tabs/scaffoldAds.ts';
+import { startAppLifecycleListener } from '../core/lifecycle.ts';
+import { scaffoldAds } from '../ads/scaffoldAds.ts';
 
 let started = false;
 

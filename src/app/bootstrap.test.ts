@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { onLogLine } from '../core/log/index.ts';
 import { createMessenger, registerHostMethod, type BinaryMessenger } from '../platform/channels/index.ts';
-import { buildProfileFromSettings } from '../platform/channels/hosts/standInHosts.ts';
+import { buildProfileFromSettings } from '../nativeStandIns/standInHosts.ts';
 import { buildProfileToRecord } from '../plugins/buildProfile.ts';
-import type { BuildProfile } from '../plugins/buildProfileTypes.ts';
+import type { BuildProfile } from '../core/buildProfileTypes.ts';
 import { AppBootstrap, initMinimal } from './bootstrap.ts';
-import { currentBootstrapInfo, currentBuildProfile } from './bootstrapState.ts';
+import { currentBootstrapInfo, currentBuildProfile } from '../core/bootstrapState.ts';
 
 /** A messenger whose build-profile host answers with the profile and counts the calls. */
 function profileHost(overrides: Partial<BuildProfile> = {}): { m: BinaryMessenger; calls: () => number } {

@@ -2,9 +2,9 @@
 // needs.
 import { logLine } from '../core/log/index.ts';
 import { getBuildProfilePlugin } from '../plugins/buildProfile.ts';
-import type { BuildProfile } from '../plugins/buildProfileTypes.ts';
+import type { BuildProfile } from '../core/buildProfileTypes.ts';
 import type { BinaryMessenger } from '../platform/channels/index.ts';
-import { setBootstrapState, type BootstrapInfo } from './bootstrapState.ts';
+import { setBootstrapState, type BootstrapInfo } from '../core/bootstrapState.ts';
 
 let initialized = false;
 // Callers that arrive while the first call runs share it instead of asking the plugin again.

@@ -3,14 +3,14 @@
 // The first script holds what the splash and the consent dialog need; the UI toolkit's shell and the
 // start-up steps' services load while the splash is up (AppRoot.tsx).
 import { createRoot } from 'react-dom/client';
-import { installStandInHosts } from '../platform/channels/hosts/standInHosts.ts';
-import { installWidgetDeepLinkSource } from '../platform/channels/hosts/widgetDeepLinkSource.ts';
+import { installStandInHosts } from '../nativeStandIns/standInHosts.ts';
+import { installWidgetDeepLinkSource } from '../nativeStandIns/widgetDeepLinkSource.ts';
 import { logLine } from '../core/log/index.ts';
 import { isNativePlatform } from '../platform/runtime.ts';
 import { installBrowserSqlite } from '../platform/sqlite/index.ts';
 import { startWidgetDeepLinkCoordinator } from '../widgets/widgetStartup.ts';
 import { AppRoot, loadHomeTab, loadShell } from './AppRoot.tsx';
-import { SPLASH_PATH } from './appPaths.ts';
+import { SPLASH_PATH } from '../ui/appPaths.ts';
 import { ensureBackPressOwner } from './backPress.ts';
 import { initMinimal } from './bootstrap.ts';
 import { preloadStartupSteps } from './splash/SplashScreen.tsx';

@@ -1,10 +1,10 @@
 // The app's routes. The splash page is the first page; pushed pages register here.
 import type { ComponentType } from 'react';
 import { logLine } from '../core/log/index.ts';
-import { SPLASH_PATH, TABS_PATH } from './appPaths.ts';
+import { SPLASH_PATH, TABS_PATH } from '../ui/appPaths.ts';
 import { showToast } from '../ui/toast/index.ts';
 import { holdPopstateUntilLoaded, lazyPage, routeFor } from './lazyPage.tsx';
-import { setNavigationPreloader } from './navigation.ts';
+import { setNavigationPreloader } from '../ui/navigation.ts';
 import SplashPage from './splash/SplashPage.tsx';
 import { OCEAN_FORECAST_PATH } from '../tide/ocean/pages/oceanForecastRoute.ts';
 import { PORT_INFO_PATH, PORT_TIDE_PATH, TIDE_DECISION_PATH } from '../tide/pages/tidePaths.ts';
@@ -27,7 +27,7 @@ import {
   FEEDBACK_PATH,
   SETTINGS_PATH,
 } from '../account/profile/profilePaths.ts';
-import { COMPASS_PATH } from '../ui/compass/compassPath.ts';
+import { COMPASS_PATH } from './tools/compass/compassPath.ts';
 
 export interface AppRoute {
   path: string;
@@ -73,7 +73,7 @@ export const routes: AppRoute[] = [
     ...lazyPage(() => import('../account/profile/customerService/CustomerServicePage.tsx')),
   },
   { path: FEEDBACK_PATH, ...lazyPage(() => import('../account/profile/feedback/FeedbackPage.tsx')) },
-  { path: COMPASS_PATH, ...lazyPage(() => import('../ui/compass/CompassPage.tsx')) },
+  { path: COMPASS_PATH, ...lazyPage(() => import('./tools/compass/CompassPage.tsx')) },
 ];
 
 // Every push and replace waits for the page's code, so no page suspends while the outlet switches.

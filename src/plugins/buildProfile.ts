@@ -7,7 +7,7 @@ import {
   type BinaryMessenger,
   type ChannelValue,
 } from '../platform/channels/index.ts';
-import { BUILD_PROFILE_FIELDS, type BuildProfile } from './buildProfileTypes.ts';
+import { BUILD_PROFILE_FIELDS, type BuildProfile } from '../core/buildProfileTypes.ts';
 
 export function buildProfileFromRecord(value: ChannelValue): BuildProfile {
   if (!(value instanceof MessageRecord) || value.typeCode !== RECORD_TYPE_CODE) {

@@ -1,5 +1,5 @@
 export { buildProfileFromRecord, buildProfileToRecord, getBuildProfilePlugin } from './buildProfile.ts';
-export type { BuildProfile } from './buildProfileTypes.ts';
+export type { BuildProfile } from '../core/buildProfileTypes.ts';
 export { notifyPrivacyGranted, revokePrivacy } from './commonPlugin.ts';
 export { openNativeWebView } from './customerService.ts';
 export { getOaidPlugin, type OaidResult } from './oaid.ts';

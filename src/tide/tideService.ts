@@ -4,10 +4,10 @@
 // their empty result, which a caller can tell apart from loaded data (an absent hourly series, an
 // empty `TideLoadResult`). Nothing is cached: every call requests again.
 import { logLine } from '../core/log/index.ts';
+import { todayDateParam } from '../core/wire/data.ts';
 import { FishWeatherService, WeatherErrorCode, WeatherException } from '../core/net/index.ts';
 import type { GeoLocation } from '../weather/location/GeoLocation.ts';
 import { resolveWeatherLocation } from '../weather/weatherService.ts';
-import { pad2 } from './numbers.ts';
 import { parseHourlyTide, parseTideInfo } from './parseTide.ts';
 import { requestNearbyPorts } from './ports/portService.ts';
 import { nearestTidePortOf, TIDE_PORT_RADIUS_M } from './ports/ports.ts';
@@ -20,10 +20,7 @@ import {
 } from './types.ts';
 import { OceanPath } from './wire.ts';
 
-/** Today's local date as eight digits (year, month, day), read at the moment of the call. */
-export function todayDateParam(now: Date = new Date()): string {
-  return `${String(now.getFullYear()).padStart(4, '0')}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`;
-}
+export { todayDateParam };
 
 /** The tide information of a place text for a date. */
 export async function fetchTideInfo(place: string, date: string): Promise<TideInfo> {

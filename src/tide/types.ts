@@ -1,6 +1,7 @@
 // Tide records as the backend delivers them. Every time and height is kept as the text received and
 // parsed where it is used (tideTime.ts), so a value the app cannot read never loses the rest of a
 // record. Lists are never absent: a missing or malformed list reads as empty.
+import type { DataAttribution } from '../core/wire/data.ts';
 
 /**
  * One high or low water. fxTime is an ISO-8601 local date-time such as "2025-03-07T14:05+08:00"
@@ -19,11 +20,7 @@ export interface TidePoint {
   readonly height?: string;
 }
 
-/** Licence and source notices delivered with the data; kept, not shown. */
-export interface DataAttribution {
-  readonly license: readonly string[];
-  readonly sources: readonly string[];
-}
+export type { DataAttribution };
 
 /** The tide information of one place and one day. */
 export interface TideInfo {

@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { TABS_PATH } from '../app/appPaths.ts';
+import { TABS_PATH } from './appPaths.ts';
 import { pageBackgroundImage } from './decorations.ts';
 import { AppPalette } from './palette.ts';
 

@@ -2,7 +2,7 @@
 // arrow and the title, then the details, or the empty note when the page was opened from an address
 // alone (a reload), which carries no subject.
 import type { CSSProperties, ReactNode } from 'react';
-import { useGoBack } from '../app/useGoBack.ts';
+import { useGoBack } from './useGoBack.ts';
 import { AppPage } from './AppPage.tsx';
 import { BackArrowButton } from './BackArrowButton.tsx';
 import { EMPTY_TEXT } from './loadable.ts';

@@ -7,8 +7,8 @@ import { Icon } from '../ui/Icon.tsx';
 import type { Painter } from '../ui/painters/painter.ts';
 import { AppPalette, argbToCss, withOpacity } from '../ui/palette.ts';
 import { centredOverlay } from '../ui/decorations.ts';
-import { SweepRadar } from '../tide/painters/SweepRadar.tsx';
-import { WarningBadgeIcon } from '../tide/painters/WarningBadgeIcon.tsx';
+import { SweepRadar } from '../ui/painters/SweepRadar.tsx';
+import { WarningBadgeIcon } from '../ui/painters/WarningBadgeIcon.tsx';
 
 const css = (argb: number, opacity?: number) =>
   argbToCss(opacity === undefined ? argb : withOpacity(argb, opacity));

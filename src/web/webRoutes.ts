@@ -1,6 +1,6 @@
 // How the article list, the article page and the protocol page are opened. The article page loads
 // nothing: its opener hands it the article through a small in-memory slot named in the address.
-import { appNavigatorKey } from '../app/navigation.ts';
+import { appNavigatorKey } from '../ui/navigation.ts';
 import type { FishExperienceArticle } from './articles/index.ts';
 import type { ArticleCategory } from './articleList/articleListModel.ts';
 import { webAddressOf } from './webView/webView.ts';

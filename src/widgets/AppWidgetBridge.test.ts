@@ -8,7 +8,7 @@ import {
   installWidgetHost,
   resetWidgetStandInForTests,
   widgetStandIn,
-} from '../platform/channels/hosts/widgetHost.ts';
+} from '../nativeStandIns/widgetHost.ts';
 import { createFakeStorage } from '../platform/preferences/fake.ts';
 import { AppWidgetBridge } from './AppWidgetBridge.ts';
 import { hardErrorSnapshot, snapshotToJsonText } from './FishingTodaySnapshot.ts';

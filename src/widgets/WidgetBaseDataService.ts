@@ -1,7 +1,7 @@
 // Publishes what the native widget needs to fetch data on its own: the place and the app's identity.
 // Nothing is sent before start-up has read the build profile and set up the data client, or for a
 // place without coordinates; a failure is logged, never passed on.
-import { currentBootstrapInfo, type BootstrapInfo } from '../app/bootstrapState.ts';
+import { currentBootstrapInfo, type BootstrapInfo } from '../core/bootstrapState.ts';
 import { logLine } from '../core/log/index.ts';
 import { FishWeatherService } from '../core/net/FishWeatherService.ts';
 import { localIsoText } from './FishingTodaySnapshot.ts';

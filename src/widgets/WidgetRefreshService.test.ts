@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pressureTrendText } from '../app/home/cards/pressureTrend.ts';
+import { pressureTrendText } from '../tide/pressureTrend.ts';
 import { bestTimeWindow } from '../tide/bestTimeWindow.ts';
 import { ratingBand, suitabilityVerdict } from '../tide/fishingIndex.ts';
 import type { WeatherHour, WeatherNow } from '../weather/types.ts';

@@ -1,7 +1,7 @@
 // The "今日钓鱼" snapshot of a place from its weather now and hourly forecast. The score, verdict,
 // rating label, best time, pressure trend and weather summary come from the same functions the home
 // tab uses, so the widget and the tab never disagree. Pure.
-import { pressureTrendText } from '../app/home/cards/pressureTrend.ts';
+import { pressureTrendText } from '../tide/pressureTrend.ts';
 import { bestTimeWindow } from '../tide/bestTimeWindow.ts';
 import { ratingBand, suitabilityVerdict } from '../tide/fishingIndex.ts';
 import { weatherNowSummaryText } from '../weather/summary.ts';

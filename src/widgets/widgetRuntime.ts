@@ -1,7 +1,7 @@
 // The widget refresh service as the app runs it: the location resolver and the weather loaders as
 // its sources, the widget channel and the key-value store as its outlet, the app lifecycle for the
 // refresh on return, the home tab's hooks and the deep link "refresh".
-import { setHomeWidgetRefresh } from '../app/home/homeWidgetRefresh.ts';
+import { setHomeWidgetRefresh } from './homeWidgetRefresh.ts';
 import { logLine } from '../core/log/index.ts';
 import { subscribeLifecycle } from '../platform/lifecycle/index.ts';
 import { AppLocationResolver } from '../weather/location/AppLocationResolver.ts';

@@ -11,23 +11,18 @@
 // of {"status": 200, "msg": "success", "data"}. A refusal is {"status": 400, "msg"} (no data);
 // AccountRouteError gives its own status and msg. Envelope faults: status → {"status", "msg"?};
 // dataNull → status 200 without data; dataEmptyArray → status 200 with data "".
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { applyTransportFault, envelopeFaultFor, normalisePath } from '../../control.ts';
-import { hostRoutes } from '../index.ts';
-import { aesDecrypt, aesEncrypt, isMap, jsonBody, serverSettings } from '../crypto.ts';
+import type { FastifyRequest } from 'fastify';
+import { aesDecrypt, aesEncrypt, isMap, serverSettings } from '../crypto.ts';
+import { registerToolRoute, ToolRouteError, type ToolRouteForm } from './toolRoute.ts';
 
-export class AccountRouteError extends Error {
-  readonly status: number | string;
-  readonly msg: string | undefined;
+export class AccountRouteError extends ToolRouteError {}
 
-  constructor(status: number | string, msg?: string) {
-    super(msg ?? `status ${String(status)}`);
-    this.status = status;
-    this.msg = msg;
-  }
+export interface AccountRequest {
+  plain: Record<string, unknown>;
+  request: FastifyRequest;
 }
 
-export type AccountHandler = (req: { plain: Record<string, unknown>; request: FastifyRequest }) => unknown;
+export type AccountHandler = (req: AccountRequest) => unknown;
 
 /** The decrypted plain map, or the reason the body is refused. */
 export function openAccountBody(body: unknown): Record<string, unknown> | string {
@@ -68,33 +63,16 @@ export function sealAccountData(value: unknown): string {
   return aesEncrypt(JSON.stringify(value ?? {}), serverSettings.accountAesKey);
 }
 
-function envelope(status: number | string, msg: string | undefined, data?: string) {
-  const out: Record<string, unknown> = { status };
-  if (msg !== undefined) out.msg = msg;
-  if (data !== undefined) out.data = data;
-  return out;
-}
-
-async function answer(path: string, handler: AccountHandler, request: FastifyRequest, reply: FastifyReply) {
-  if (await applyTransportFault(path, request, reply)) return reply;
-  const plain = openAccountBody(jsonBody(request.body));
-  if (typeof plain === 'string') return reply.send(envelope(400, `bad request: ${plain}`));
-  const fault = envelopeFaultFor(path);
-  if (fault?.kind === 'status') return reply.send(envelope(fault.status, fault.msg));
-  if (fault?.kind === 'dataNull') return reply.send(envelope(200, 'success'));
-  if (fault?.kind === 'dataEmptyArray') return reply.send(envelope(200, 'success', ''));
-  try {
-    const value: unknown = await handler({ plain, request });
-    return reply.send(envelope(200, 'success', sealAccountData(value)));
-  } catch (e) {
-    if (e instanceof AccountRouteError) return reply.send(envelope(e.status, e.msg));
-    throw e;
-  }
-}
+const accountForm: ToolRouteForm<AccountRequest> = {
+  open(body, _path, request) {
+    const plain = openAccountBody(body);
+    return typeof plain === 'string' ? plain : { plain, request };
+  },
+  seal: sealAccountData,
+  nullData: undefined,
+  emptyArrayData: '',
+};
 
 export function registerAccountRoute(path: string, handler: AccountHandler): void {
-  const p = normalisePath(path);
-  hostRoutes.tool.push((scope) => {
-    scope.post(`/${p}`, (request, reply) => answer(p, handler, request, reply));
-  });
+  registerToolRoute(path, accountForm, handler);
 }

@@ -18,21 +18,11 @@
 //  4. calls the handler with the content map and answers {"status": 200, "msg": "success", "data"}.
 // A handler throws DataRouteError for the envelope's own failure form {"status", "msg"?}; returning
 // undefined answers data null. Paths are given without the host prefix and without a leading "/".
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { applyTransportFault, envelopeFaultFor, normalisePath } from '../../control.ts';
-import { hostRoutes } from '../index.ts';
-import { isMap, jsonBody, serverSettings } from '../crypto.ts';
+import type { FastifyRequest } from 'fastify';
+import { isMap, serverSettings } from '../crypto.ts';
+import { registerToolRoute, ToolRouteError, type ToolRouteForm } from './toolRoute.ts';
 
-export class DataRouteError extends Error {
-  readonly status: number | string;
-  readonly msg: string | undefined;
-
-  constructor(status: number | string, msg?: string) {
-    super(msg ?? `status ${String(status)}`);
-    this.status = status;
-    this.msg = msg;
-  }
-}
+export class DataRouteError extends ToolRouteError {}
 
 export interface DataRequest {
   /** The "content" map the app sent, common fields included. */
@@ -61,42 +51,18 @@ export function dataBodyProblem(body: unknown): string | undefined {
   return undefined;
 }
 
-/** The tool host's envelope; msg is left out when absent. */
-export function toolEnvelope(
-  status: number | string,
-  msg: string | undefined,
-  data?: unknown,
-): Record<string, unknown> {
-  const out: Record<string, unknown> = { status };
-  if (msg !== undefined) out.msg = msg;
-  if (data !== undefined) out.data = data;
-  return out;
-}
-
-async function answer(path: string, handler: DataHandler, request: FastifyRequest, reply: FastifyReply) {
-  if (await applyTransportFault(path, request, reply)) return reply;
-  const body = jsonBody(request.body);
-  const problem = dataBodyProblem(body);
-  if (problem !== undefined || !isMap(body) || !isMap(body.content)) {
-    return reply.send(toolEnvelope(400, `bad request: ${problem ?? 'malformed'}`));
-  }
-  const fault = envelopeFaultFor(path);
-  if (fault?.kind === 'status') return reply.send(toolEnvelope(fault.status, fault.msg));
-  if (fault?.kind === 'dataNull') return reply.send({ status: 200, msg: 'success', data: null });
-  if (fault?.kind === 'dataEmptyArray') return reply.send({ status: 200, msg: 'success', data: [] });
-  try {
-    const data: unknown = await handler({ content: body.content, path, request });
-    return reply.send({ status: 200, msg: 'success', data: data ?? null });
-  } catch (e) {
-    if (e instanceof DataRouteError) return reply.send(toolEnvelope(e.status, e.msg));
-    throw e;
-  }
-}
+const dataForm: ToolRouteForm<DataRequest> = {
+  open(body, path, request) {
+    const problem = dataBodyProblem(body);
+    if (problem !== undefined || !isMap(body) || !isMap(body.content)) return problem ?? 'malformed';
+    return { content: body.content, path, request };
+  },
+  seal: (value) => value ?? null,
+  nullData: null,
+  emptyArrayData: [],
+};
 
 /** Adds a POST data route on the tool host (see the header for the checks it makes). */
 export function registerDataRoute(path: string, handler: DataHandler): void {
-  const p = normalisePath(path);
-  hostRoutes.tool.push((scope) => {
-    scope.post(`/${p}`, (request, reply) => answer(p, handler, request, reply));
-  });
+  registerToolRoute(path, dataForm, handler);
 }

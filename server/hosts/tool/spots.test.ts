@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../app.ts';
 import { FISH_EXPERIENCE_PATH } from '../../../src/web/articles/wire.ts';
-import { NEARBY_SPOTS_PATH } from '../../../src/weather/spots/wire.ts';
+import { NEARBY_SPOTS_PATH } from '../../../src/records/nearby/wire.ts';
 import { ARTICLE_ROWS } from '../../data/articles.ts';
 import { distanceMetres } from '../../data/ports.ts';
 import { nearbySpotsAround } from '../../data/spots.ts';

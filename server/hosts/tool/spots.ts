@@ -1,6 +1,6 @@
 // The nearby fishing spots of the tool host: "lat" and "lng" as decimal texts, "dis" the radius
 // in metres as a number.
-import { NEARBY_SPOTS_PATH } from '../../../src/weather/spots/wire.ts';
+import { NEARBY_SPOTS_PATH } from '../../../src/records/nearby/wire.ts';
 import { nearbySpotsAround } from '../../data/spots.ts';
 import { DataRouteError, registerDataRoute } from './dataRoute.ts';
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { currentBootstrapInfo, setRequestUser } from '../../app/bootstrapState.ts';
+import { currentBootstrapInfo, setRequestUser } from '../../core/bootstrapState.ts';
 import { onLogLine, setLogSink } from '../../core/log/index.ts';
 import { CdApiClient, setAccountContentKey } from '../../core/net/accountHost.ts';
 import { HttpError } from '../../core/net/http.ts';

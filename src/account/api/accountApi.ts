@@ -2,7 +2,7 @@
 // user host; the backend login, logout and account deletion on the tool host's account client.
 // Failures of transport or of the clients' answer checks reach the caller; an answer without the
 // object a call expects gives undefined.
-import { currentBootstrapInfo, currentBuildProfile } from '../../app/bootstrapState.ts';
+import { currentBootstrapInfo, currentBuildProfile } from '../../core/bootstrapState.ts';
 import { logLine, maskSecret } from '../../core/log/index.ts';
 import { sharedCdApiClient } from '../../core/net/accountHost.ts';
 import { isJsonMap } from '../../core/net/FishWeatherClient.ts';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueUser } from '../../../server/hosts/user/users.ts';
-import { currentBootstrapInfo, setRequestUser } from '../../app/bootstrapState.ts';
+import { currentBootstrapInfo, setRequestUser } from '../../core/bootstrapState.ts';
 import { setLogSink } from '../../core/log/index.ts';
 import { CdApiClient } from '../../core/net/accountHost.ts';
 import { HttpError } from '../../core/net/http.ts';

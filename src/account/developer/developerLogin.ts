@@ -1,6 +1,6 @@
 // The developer login: a known user id and token are checked against the backend's base info and
 // then saved like any other login. A failed check leaves the previous user and request identity.
-import { currentBootstrapInfo, setRequestUser } from '../../app/bootstrapState.ts';
+import { currentBootstrapInfo, setRequestUser } from '../../core/bootstrapState.ts';
 import { accountApi, type AccountApi } from '../api/accountApi.ts';
 import { accountFailureText } from '../api/accountErrors.ts';
 import type { AppUser } from '../appUser.ts';

@@ -1,7 +1,7 @@
 // Opening the login page and waiting for its result: true after a login, false when the user left
 // it. Screens that need a signed-in user (the profile header, the H5 tab, customer service) call
 // `openLoginPage`; the page settles every waiting caller when it closes.
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
 import { isSignedIn } from '../UserSession.ts';
 import { confirmDialog } from '../../ui/dialogs/index.ts';
 import { LOGIN_PATH } from './loginPath.ts';

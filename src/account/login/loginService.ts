@@ -3,8 +3,8 @@
 // the session saves. One process-wide service: the SDK responses arrive on one listener each,
 // whichever screen is up. Every step logs under "[登录日志][微信] " or "[登录日志][QQ] "; codes,
 // access tokens, session tokens and app secrets never reach a log line.
-import { currentBuildProfile, setRequestUser } from '../../app/bootstrapState.ts';
-import { skipNextResumeAd } from '../../app/lifecycle.ts';
+import { currentBuildProfile, setRequestUser } from '../../core/bootstrapState.ts';
+import { skipNextResumeAd } from '../../core/lifecycle.ts';
 import { logLine, maskSecret } from '../../core/log/index.ts';
 import { hostAddress } from '../../core/settings.ts';
 import { qqSdk, QQResponseType, type QQResponse, type QQSdk } from '../../plugins/qq.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentBootstrapInfo, setRequestUser } from '../../app/bootstrapState.ts';
+import { currentBootstrapInfo, setRequestUser } from '../../core/bootstrapState.ts';
 import { signInAs } from '../../core/net/standIn.testutil.ts';
 import { createMemoryPrefs } from '../../core/storage/memoryPrefs.ts';
 import { setPrefsForTests } from '../../core/storage/prefs.ts';

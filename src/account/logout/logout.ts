@@ -3,7 +3,7 @@
 // and the session signed out. A backend that no longer knows the session (the account was
 // cancelled or the token revoked elsewhere) can never end it, so that refusal ends it here alone,
 // as a logout does, and the toast says so.
-import { setRequestUser } from '../../app/bootstrapState.ts';
+import { setRequestUser } from '../../core/bootstrapState.ts';
 import { confirmDialog } from '../../ui/dialogs/index.ts';
 import { showToast } from '../../ui/toast/index.ts';
 import { accountApi, type AccountApi } from '../api/accountApi.ts';

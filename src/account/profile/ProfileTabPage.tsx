@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import appAvatar from '../../../assets/images/icon_avater.png';
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
 import { openCatchList, openFavouriteList, openSpotRecordList } from '../../records/pages/recordRoutes.ts';
 import { pageBackgroundImage } from '../../ui/decorations.ts';
 import { Icon } from '../../ui/Icon.tsx';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setBootstrapState } from '../../app/bootstrapState.ts';
+import { setBootstrapState } from '../../core/bootstrapState.ts';
 import { DEFAULT_SETTINGS } from '../../core/wire/defaults.ts';
-import type { BuildProfile } from '../../plugins/buildProfileTypes.ts';
+import type { BuildProfile } from '../../core/buildProfileTypes.ts';
 import { DocumentTitles, openDocument, openUrlInBrowser, type DocumentTitle } from './documents.ts';
 
 const profile = (o: Partial<BuildProfile>): BuildProfile => ({ ...DEFAULT_SETTINGS.buildProfile, ...o });

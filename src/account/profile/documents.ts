@@ -1,6 +1,6 @@
 // Opening the agreement documents of the about and settings pages, and links in the external
 // browser. A missing or unusable address is said so instead of opening a blank page.
-import { currentBuildProfile } from '../../app/bootstrapState.ts';
+import { currentBuildProfile } from '../../core/bootstrapState.ts';
 import { logLine } from '../../core/log/index.ts';
 import { centerToast } from '../../ui/toast/index.ts';
 import { openProtocolPage } from '../../web/webRoutes.ts';

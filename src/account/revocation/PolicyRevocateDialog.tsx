@@ -3,8 +3,8 @@
 // is asked again. Whatever fails on the way, the app ends on the start page.
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { appNavigatorKey } from '../../app/navigation.ts';
-import { SPLASH_PATH } from '../../app/appPaths.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
+import { SPLASH_PATH } from '../../ui/appPaths.ts';
 import { logLine } from '../../core/log/index.ts';
 import { revokePrivacy } from '../../plugins/commonPlugin.ts';
 import { pageBackgroundImage } from '../../ui/decorations.ts';

@@ -1,6 +1,6 @@
 // Withdrawing privacy consent: the session, the favourite spots, every record and the whole
 // key-value store go. Each step runs even when an earlier one failed; failures are logged only.
-import { setRequestUser } from '../../app/bootstrapState.ts';
+import { setRequestUser } from '../../core/bootstrapState.ts';
 import { prefsInstance } from '../../core/storage/prefs.ts';
 import { secureStore } from '../../platform/secureStore/index.ts';
 import {

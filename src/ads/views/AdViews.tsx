@@ -10,7 +10,7 @@ import {
   type BinaryMessenger,
   type ChannelValue,
 } from '../../platform/channels/index.ts';
-import type { CardAdViewProps } from '../../app/tabs/scaffoldAds.ts';
+import type { CardAdViewProps } from '../scaffoldAds.ts';
 import {
   bannerCall,
   bannerCreationParams,

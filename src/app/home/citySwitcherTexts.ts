@@ -1,6 +1,6 @@
 // Texts and selection of the city switcher's rows: the tags of a saved city (or its province and
 // district when it has none) and which row is selected.
-import { fishingTypeLabel } from '../../tide/fish/FishingType.ts';
+import { fishingTypeLabel } from '../../weather/cities/FishingType.ts';
 import { regionText, type CityRecord } from '../../weather/cities/CityRecord.ts';
 import type { SavedCity } from '../../weather/cities/SavedCity.ts';
 

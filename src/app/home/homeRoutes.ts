@@ -2,7 +2,7 @@
 // itself and hands it back so that the tab can reload for it.
 import { openCityPicker } from '../../weather/cities/cityPickerRoute.ts';
 import type { CityRecord } from '../../weather/cities/CityRecord.ts';
-import { appNavigatorKey } from '../navigation.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
 
 export const HomeRoutes = {
   weatherDetail: '/weather/detail',

@@ -2,7 +2,7 @@
 // weather loaders, the fishing-index rules, the permission gate and the widget refresh service.
 import { logLine } from '../../core/log/index.ts';
 import { showToast } from '../../ui/toast/index.ts';
-import { AppPermission, requestPermissionWithPurpose } from '../../records/permissionGate.ts';
+import { AppPermission, requestPermissionWithPurpose } from '../../ui/permission/permissionGate.ts';
 import { bestTimeWindow } from '../../tide/bestTimeWindow.ts';
 import { ratingBand, suitabilityVerdict } from '../../tide/fishingIndex.ts';
 import { displayName, type CityRecord } from '../../weather/cities/CityRecord.ts';
@@ -14,7 +14,7 @@ import { weatherNowSummaryText } from '../../weather/summary.ts';
 import { loadAlert, loadWeatherHourly, loadWeatherNow } from '../../weather/weatherService.ts';
 import { StartupStepName } from '../splash/startupStepNames.ts';
 import { stepsFinished, tabsShownPromise } from '../splash/startupProgress.ts';
-import { homeWidgetRefresh } from './homeWidgetRefresh.ts';
+import { homeWidgetRefresh } from '../../widgets/homeWidgetRefresh.ts';
 import type { HomeTabServices } from './HomeTabController.ts';
 
 /** Marker stored as the current city id while the city follows GPS. */

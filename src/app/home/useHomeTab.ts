@@ -5,7 +5,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { CityRecord } from '../../weather/cities/CityRecord.ts';
 import type { GeoLocation } from '../../weather/location/GeoLocation.ts';
-import { onAppResumed } from '../lifecycle.ts';
+import { onAppResumed } from '../../core/lifecycle.ts';
 import { createHomeTabServices } from './homeServices.ts';
 import { HomeTabController, type HomeTabServices, type HomeTabState } from './HomeTabController.ts';
 

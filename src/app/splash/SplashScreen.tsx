@@ -9,7 +9,7 @@ import { PrivacyConsentDialog } from '../../account/PrivacyConsentDialog.tsx';
 import { isPrivacyAgreed, setPrivacyAgreed } from '../../account/privacy.ts';
 import { logLine } from '../../core/log/index.ts';
 import { useScaling } from '../../ui/scaling.tsx';
-import { currentBuildProfile } from '../bootstrapState.ts';
+import { currentBuildProfile } from '../../core/bootstrapState.ts';
 import type * as StartupSteps from './startupSteps.ts';
 import { SplashStepRunner, type StartupEntry } from './stepRunner.ts';
 import { applySplashSystemBars, SPLASH_NAVIGATION_BAR } from './systemBars.ts';

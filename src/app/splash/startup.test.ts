@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onLogLine, setLogSink } from '../../core/log/index.ts';
 import { currentDeviceInfo, currentOaid, resetRequestIdentity } from '../../core/net/requestIdentity.ts';
-import type { BuildProfile } from '../../plugins/buildProfileTypes.ts';
+import type { BuildProfile } from '../../core/buildProfileTypes.ts';
 import { startupEntries, StartupStepName, type StartupServices } from './startupSteps.ts';
 import { runStartupStep, SplashStepRunner } from './stepRunner.ts';
 

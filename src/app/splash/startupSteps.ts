@@ -9,11 +9,11 @@ import { setAccountContentKey } from '../../core/net/accountHost.ts';
 import { loadAppSettings } from '../../core/net/adHost.ts';
 import { setCurrentDeviceInfo, setCurrentOaid } from '../../core/net/requestIdentity.ts';
 import { settings } from '../../core/settings.ts';
-import type { BuildProfile } from '../../plugins/buildProfileTypes.ts';
+import type { BuildProfile } from '../../core/buildProfileTypes.ts';
 import { getOaidPlugin } from '../../plugins/oaid.ts';
 import { initUmeng } from '../../plugins/umeng.ts';
 import { readDeviceInfo, type DeviceInfo } from '../../platform/device/index.ts';
-import { currentBuildProfile } from '../bootstrapState.ts';
+import { currentBuildProfile } from '../../core/bootstrapState.ts';
 import { SPLASH_AD_LIMIT_MS, STEP_LIMIT_MS, type StartupEntry } from './stepRunner.ts';
 import { StartupStepName } from './startupStepNames.ts';
 

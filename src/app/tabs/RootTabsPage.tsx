@@ -6,7 +6,7 @@ import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type
 import HomeTabPage from '../home/HomeTabPage.tsx';
 import { AppPalette } from '../../ui/palette.ts';
 import { markTabsRendered, tabsShown, whenTabsShown } from '../splash/startupProgress.ts';
-import { scaffoldAds } from './scaffoldAds.ts';
+import { scaffoldAds } from '../../ads/scaffoldAds.ts';
 import { createScaffoldServices, listenForBackToExit } from './scaffoldServices.ts';
 import { TabBar } from './TabBar.tsx';
 import { TabScaffold } from './TabScaffold.ts';

@@ -1,13 +1,8 @@
 // The root tab scaffold's behaviour apart from its view: the tab state, what happens once when the
 // scaffold attaches (system bars, the first interstitial right after start, the login SDKs, the
 // banner slot, the widget deep-link tab handler) and what its disposal undoes.
+import type { BannerSlot } from '../../ads/scaffoldAds.ts';
 import { INITIAL_TABS_STATE, switchTab, TABS, type TabsState } from './tabsModel.ts';
-
-/** The slot of the banner under the tab bar: its size in logical pixels. */
-export interface BannerSlot {
-  readonly width: number;
-  readonly height: number;
-}
 
 export type TabHandler = (index: number) => void;
 

@@ -3,10 +3,10 @@
 import { exitApp, ExitOutcome, subscribeBackButton } from '../../platform/backButton/index.ts';
 import { showToast, ToastPosition } from '../../ui/toast/index.ts';
 import { WidgetDeepLinkCoordinator } from '../../widgets/WidgetDeepLinkCoordinator.ts';
-import { TABS_PATH } from '../appPaths.ts';
+import { TABS_PATH } from '../../ui/appPaths.ts';
 import { BackToExit, showClosedScreen } from '../backToExit.ts';
-import { appNavigatorKey } from '../navigation.ts';
-import { scaffoldAds } from './scaffoldAds.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
+import { scaffoldAds } from '../../ads/scaffoldAds.ts';
 import type { ScaffoldServices } from './TabScaffold.ts';
 
 /** In a browser the navigation bar colour is the page's theme colour. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { click, showPage, type Shown } from '../../records/pages/pageTestKit.tsx';
-import { installNavigatorRouter, type RouterLike } from '../navigation.ts';
+import { installNavigatorRouter, type RouterLike } from '../../ui/navigation.ts';
 import { ToolsTabPage } from './ToolsTabPage.tsx';
 
 let shown: Shown | undefined;

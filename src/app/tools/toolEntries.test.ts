@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installNavigatorRouter, type RouterLike } from '../navigation.ts';
+import { installNavigatorRouter, type RouterLike } from '../../ui/navigation.ts';
 import { EMPTY_FISH_EXPERIENCE_LIST, INITIAL_ARTICLE_LIST_STATE } from '../../web/articles/index.ts';
 import { fetchArticlePage } from '../../web/articleList/articleListModel.ts';
 import { articleListArgsOf } from '../../web/webRoutes.ts';

@@ -1,11 +1,11 @@
 // The tools tab's entries and what each opens. The article entries open the article list of their
 // category pair; the others open their page without arguments.
-import { appNavigatorKey } from '../navigation.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
 import { openArticleList, type ArticleListArgs } from '../../web/webRoutes.ts';
 import { FISH_HABITS_PATH } from '../../tide/fish/pages/fishPaths.ts';
 import { OCEAN_FORECAST_PATH } from '../../tide/ocean/pages/oceanForecastRoute.ts';
 import { PORT_INFO_PATH, TIDE_DECISION_PATH } from '../../tide/pages/tidePaths.ts';
-import { COMPASS_PATH } from '../../ui/compass/compassPath.ts';
+import { COMPASS_PATH } from './compass/compassPath.ts';
 
 export const ToolIcon = {
   tide: 'tide',

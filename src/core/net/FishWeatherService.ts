@@ -3,7 +3,7 @@
 // which turns a WeatherException into the loader's empty result and one log line.
 import { logLine } from '../log/index.ts';
 import { hostAddress, settings } from '../settings.ts';
-import type { BuildProfile } from '../../plugins/buildProfileTypes.ts';
+import type { BuildProfile } from '../buildProfileTypes.ts';
 import { FishWeatherClient, type JsonMap } from './FishWeatherClient.ts';
 import type { FishWeatherConfig } from './FishWeatherConfig.ts';
 import { withTrailingSlash } from './http.ts';

@@ -1,7 +1,7 @@
 // The account client of the tool host: the caller's data and the common fields are encrypted
 // together into one "content" (AES-128-ECB/PKCS7, Base64) under the account content key, and the
 // answer's "data" text is decrypted back into JSON. Failures reach the caller as HttpError.
-import { currentBootstrapInfo } from '../../app/bootstrapState.ts';
+import { currentBootstrapInfo } from '../bootstrapState.ts';
 import { sealedText } from '../log/index.ts';
 import { hostAddress, settings } from '../settings.ts';
 import { aesEcbDecryptBase64, aesEcbEncryptBase64 } from './crypto.ts';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkAdQuery } from '../../../server/hosts/ad/adRoute.ts';
 import { aesDecrypt } from '../../../server/hosts/crypto.ts';
-import { setBootstrapState } from '../../app/bootstrapState.ts';
+import { setBootstrapState } from '../bootstrapState.ts';
 import { onLogLine, setLogSink } from '../log/index.ts';
 import { DEFAULT_SETTINGS } from '../wire/defaults.ts';
 import {

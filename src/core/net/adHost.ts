@@ -1,14 +1,14 @@
 // The ad / settings host client: GET requests whose query carries a signature over the app's
 // identity, the device and the current second, and the answer's "data" once "code" is the number
 // 200. Also the splash step "app settings" and the ad slot list request.
-import { currentBootstrapInfo, currentBuildProfile } from '../../app/bootstrapState.ts';
+import { currentBootstrapInfo, currentBuildProfile } from '../bootstrapState.ts';
 import {
   appSettingsText,
   readAdSlotList,
   readAppSettings,
   type AdSlotConfig,
   type AppSettingsModel,
-} from '../../ads/appSettings.ts';
+} from '../appSettings.ts';
 import { logLine, maskSecret } from '../log/index.ts';
 import { hostAddress, settings } from '../settings.ts';
 import { AD_PATHS, AD_SUCCESS_CODE } from '../wire/ad.ts';

@@ -3,8 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app.ts';
 import { resetControl, setFault, setScenarioValue, type Fault } from '../../../server/control.ts';
-import { setBootstrapState, type BootstrapInfo } from '../../app/bootstrapState.ts';
-import type { BuildProfile } from '../../plugins/buildProfileTypes.ts';
+import { setBootstrapState, type BootstrapInfo } from '../bootstrapState.ts';
+import type { BuildProfile } from '../buildProfileTypes.ts';
 import { DEFAULT_SETTINGS } from '../wire/defaults.ts';
 import { HOST_PREFIX, type BackendHost } from '../wire/hosts.ts';
 

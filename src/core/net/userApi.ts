@@ -1,7 +1,7 @@
 // The user-API client: every request carries the app's identity, the signed-in user and the device
 // as JSON; an answer passes only when its "code", as text, is "10000" or "200". Failures reach the
 // caller as HttpError (a refused answer is a bad response carrying the decoded answer).
-import { currentBootstrapInfo } from '../../app/bootstrapState.ts';
+import { currentBootstrapInfo } from '../bootstrapState.ts';
 import { hostAddress } from '../settings.ts';
 import { USER_SUCCESS_CODES } from '../wire/user.ts';
 import { isJsonMap, type JsonMap } from './FishWeatherClient.ts';

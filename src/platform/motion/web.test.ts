@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { azimuth } from '../../ui/compass/compassMath.ts';
+import { azimuth } from '../../app/tools/compass/compassMath.ts';
 import { createWebMotionSensors, vectorsOfEvent } from './web.ts';
 import type { MotionSample } from './types.ts';
 

@@ -14,8 +14,8 @@ import {
 import { camera as cameraIcon, createOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
-import { appNavigatorKey } from '../../app/navigation.ts';
-import { useGoBack } from '../../app/useGoBack.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
+import { useGoBack } from '../../ui/useGoBack.ts';
 import { centredOverlay } from '../../ui/decorations.ts';
 import { PreviewKind } from '../../platform/camera/index.ts';
 import { gradientButtonDecoration } from '../../ui/decorations.ts';

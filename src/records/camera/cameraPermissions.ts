@@ -1,7 +1,7 @@
 // The camera facility's permissions made known to the permission gate: until they are registered
 // the gate reads camera and gallery as not granted.
 import { cameraPlatform } from '../../platform/camera/index.ts';
-import { AppPermission, registerPermissionAccess } from '../permissionGate.ts';
+import { AppPermission, registerPermissionAccess } from '../../ui/permission/permissionGate.ts';
 
 let registered = false;
 

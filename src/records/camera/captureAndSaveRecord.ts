@@ -9,7 +9,7 @@ import {
 } from '../../platform/camera/index.ts';
 import { appFileSystem, type FileSystem } from '../../platform/filesystem/index.ts';
 import { fishingRecordStore } from '../db/recordsDb.ts';
-import { ensureGalleryPermission } from '../permissionGate.ts';
+import { ensureGalleryPermission } from '../../ui/permission/permissionGate.ts';
 import { recordFromDraft, withId, type FishingRecord } from '../recordModel.ts';
 import type { FractionalOffset, Size } from '../watermark/placement.ts';
 import { watermarkRecordDraft, type WatermarkInfo } from '../watermark/watermarkInfo.ts';

@@ -17,7 +17,7 @@ import {
   cameraDeniedRecently,
   ensurePermission,
   isPermissionGranted,
-} from '../permissionGate.ts';
+} from '../../ui/permission/permissionGate.ts';
 import { fishingRecordStore } from '../db/recordsDb.ts';
 import { recordsFailureText } from '../pages/recordsFailure.tsx';
 import type { FishingRecordType } from '../recordModel.ts';

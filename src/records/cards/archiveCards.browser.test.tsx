@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ScalingProvider } from '../../ui/scaling.tsx';
 import { watermarkInfo } from '../watermark/watermarkInfo.fixture.ts';
 import { ArchiveCardView } from './ArchiveCardView.tsx';
-import { FishSpeciesCard, type FishSpeciesItem } from './FishSpeciesCard.tsx';
+import { FishSpeciesCard, type FishSpeciesItem } from '../../ui/FishSpeciesCard.tsx';
 import { ArchiveFrame, layoutArchiveCard } from './archiveLayout.ts';
 import { canvasMeasure } from './archivePaint.ts';
 import { archiveCardPng, drawArchiveCard } from './renderArchiveCard.ts';

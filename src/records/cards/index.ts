@@ -21,4 +21,8 @@ export { ARCHIVE_ICON_NAMES, archiveIconAsset, type ArchiveIconName } from './ar
 export { canvasMeasure, paintArchiveLayout } from './archivePaint.ts';
 export { archiveCardPng, drawArchiveCard, type ArchiveCardImage } from './renderArchiveCard.ts';
 export { ArchiveCardView, archiveViewWidth, type ArchiveCardViewProps } from './ArchiveCardView.tsx';
-export { FishSpeciesCard, type FishSpeciesCardProps, type FishSpeciesItem } from './FishSpeciesCard.tsx';
+export {
+  FishSpeciesCard,
+  type FishSpeciesCardProps,
+  type FishSpeciesItem,
+} from '../../ui/FishSpeciesCard.tsx';

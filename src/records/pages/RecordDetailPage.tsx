@@ -4,7 +4,7 @@ import { IonSpinner } from '@ionic/react';
 import { sparkles } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useGoBack } from '../../app/useGoBack.ts';
+import { useGoBack } from '../../ui/useGoBack.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { Icon } from '../../ui/Icon.tsx';

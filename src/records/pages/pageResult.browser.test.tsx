@@ -3,7 +3,7 @@ import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, it } from 'vitest';
-import { installNavigatorRouter } from '../../app/navigation.ts';
+import { installNavigatorRouter } from '../../ui/navigation.ts';
 import CatchListPage from './CatchListPage.tsx';
 import { aRecord, click, recordsEnv, showPage, until, type RecordsEnv, type Shown } from './pageTestKit.tsx';
 import RecordDetailPage from './RecordDetailPage.tsx';

@@ -2,7 +2,7 @@
 // address, so the page answers exactly the opener that pushed it; a page reached by a reload has no
 // opener and its answer goes nowhere.
 import { useEffect, useRef } from 'react';
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
 
 /** The query parameter that names the opening. */
 export const RESULT_KEY_PARAM = 'r';

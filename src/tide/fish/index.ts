@@ -5,7 +5,7 @@ export {
   fishingTypeLabel,
   fishingTypeText,
   parseFishingType,
-} from './FishingType.ts';
+} from '../../weather/cities/FishingType.ts';
 export type { FishInfo, FishInfoGroup, FishGroupsResult, FishListItem, FishCategoryView } from './types.ts';
 export {
   FishFormatError,

@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { alertCircleOutline, boatOutline, locationOutline } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
-import { useGoBack } from '../../app/useGoBack.ts';
+import { useGoBack } from '../../ui/useGoBack.ts';
 import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
 import { portChipLabel, type PortRecord } from '../ports/ports.ts';

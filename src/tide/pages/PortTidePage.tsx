@@ -6,7 +6,7 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } fr
 import { arrowDown, arrowUp, partlySunnyOutline } from 'ionicons/icons';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useGoBack } from '../../app/useGoBack.ts';
+import { useGoBack } from '../../ui/useGoBack.ts';
 import { gradientButtonDecoration } from '../../ui/decorations.ts';
 import { Icon } from '../../ui/Icon.tsx';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';

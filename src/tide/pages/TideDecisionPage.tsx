@@ -4,7 +4,7 @@
 // the load brings data; a load that fails says so and offers a retry.
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { useGoBack } from '../../app/useGoBack.ts';
+import { useGoBack } from '../../ui/useGoBack.ts';
 import { AppPalette } from '../../ui/palette.ts';
 import { LOADING_TEXT, RETRY_TEXT } from '../../ui/loadable.ts';
 import {

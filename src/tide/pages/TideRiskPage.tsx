@@ -9,7 +9,7 @@ import {
 } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useGoBack } from '../../app/useGoBack.ts';
+import { useGoBack } from '../../ui/useGoBack.ts';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { pageBackground } from '../../ui/decorations.ts';
 import { Icon } from '../../ui/Icon.tsx';

@@ -1,7 +1,7 @@
 // Opening the port tide page. Its arguments travel in the address ("?name=…&lat=…&lon=…&dis=…") so
 // that a reload keeps the port; they are read back as a text and numbers only, and a position out
 // of range is no position.
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
 import { UNKNOWN_PORT_NAME } from './tidePageView.ts';
 import { PORT_TIDE_PATH } from './tidePaths.ts';
 

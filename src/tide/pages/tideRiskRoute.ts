@@ -1,7 +1,7 @@
 // Opening the tide risk page with its inputs. An assessment (with its dates) cannot travel in the
 // address, so the opener's inputs wait here under a number that the address carries; a place may
 // also come in the address itself ("?lat=…&lon=…&name=…"), read as numbers and text only.
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
 import type { TideRiskAssessment } from '../tideRisk.ts';
 
 export const TIDE_RISK_PATH = '/tide/risk';

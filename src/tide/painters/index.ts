@@ -9,6 +9,11 @@ export {
 } from './tideMiniChart.ts';
 export { PercentRingPainter, percentRingGeometry } from './percentRing.ts';
 export { RiskRadarPainter } from './riskRadar.ts';
-export { WarningBadgePainter, traceWarningBadge } from './warningBadge.ts';
-export { SweepRadar, sweepAngleAt, SWEEP_PERIOD_MS, type SweepRadarProps } from './SweepRadar.tsx';
-export { WarningBadgeIcon } from './WarningBadgeIcon.tsx';
+export { WarningBadgePainter, traceWarningBadge } from '../../ui/painters/warningBadge.ts';
+export {
+  SweepRadar,
+  sweepAngleAt,
+  SWEEP_PERIOD_MS,
+  type SweepRadarProps,
+} from '../../ui/painters/SweepRadar.tsx';
+export { WarningBadgeIcon } from '../../ui/painters/WarningBadgeIcon.tsx';

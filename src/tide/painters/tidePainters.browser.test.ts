@@ -6,7 +6,7 @@ import type { TidePoint } from '../types.ts';
 import { PercentRingPainter } from './percentRing.ts';
 import { TideCurvePainter, tideCurveLayout } from './tideCurve.ts';
 import { TideMiniChartPainter } from './tideMiniChart.ts';
-import { WarningBadgePainter } from './warningBadge.ts';
+import { WarningBadgePainter } from '../../ui/painters/warningBadge.ts';
 
 function paint(painter: Painter, width: number, height: number) {
   const canvas = document.createElement('canvas');

@@ -6,7 +6,7 @@ import { PercentRingPainter, percentRingGeometry } from './percentRing.ts';
 import { RiskRadarPainter } from './riskRadar.ts';
 import { TideCurvePainter, tideCurveLayout, type MeasureWidth } from './tideCurve.ts';
 import { miniChartLayout, PLACEHOLDER_WAVE, TideMiniChartPainter } from './tideMiniChart.ts';
-import { WarningBadgePainter } from './warningBadge.ts';
+import { WarningBadgePainter } from '../../ui/painters/warningBadge.ts';
 
 // Five logical pixels per character: enough to check the label rules.
 const measure: MeasureWidth = (text) => text.length * 5;

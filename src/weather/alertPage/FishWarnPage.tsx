@@ -13,7 +13,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { useGoBack } from '../../app/useGoBack.ts';
+import { useGoBack } from '../../ui/useGoBack.ts';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { Icon } from '../../ui/Icon.tsx';
 import { RadarSweepPainter } from '../../ui/painters/radarSweep.ts';

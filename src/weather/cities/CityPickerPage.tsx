@@ -3,8 +3,8 @@
 import { IonSpinner } from '@ionic/react';
 import { addCircle, closeCircle, search as searchGlyph } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import { appNavigatorKey } from '../../app/navigation.ts';
-import { fishingTypeLabel, FishingType } from '../../tide/fish/index.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
+import { fishingTypeLabel, FishingType } from './FishingType.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { Icon } from '../../ui/Icon.tsx';

@@ -1,5 +1,5 @@
 // One entry of the saved-city list and its JSON form under "saved_fishing_cities".
-import { parseFishingType, type FishingType } from '../../tide/fish/index.ts';
+import { parseFishingType, type FishingType } from './FishingType.ts';
 import { cityRecordToJson, readCityRecord, type CityRecord } from './CityRecord.ts';
 
 export interface SavedCity {

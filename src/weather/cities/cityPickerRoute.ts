@@ -1,5 +1,5 @@
 // The city picker as a pushed page that hands its result back to whoever opened it.
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
 import type { CityRecord } from './CityRecord.ts';
 
 export const CITY_PICKER_PATH = '/cities/search';

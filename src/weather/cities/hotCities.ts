@@ -1,5 +1,5 @@
 // The hot fishing cities of the city picker; their tags also describe a saved city of that name.
-import { FishingType } from '../../tide/fish/index.ts';
+import { FishingType } from './FishingType.ts';
 
 export interface HotCity {
   readonly name: string;

@@ -1,7 +1,7 @@
 // The city picker's controller: the search field with its 400 ms delayed search, the results, the
 // hot-city filter and adding a found city after confirmation.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FishingType } from '../../tide/fish/index.ts';
+import type { FishingType } from './FishingType.ts';
 import { confirmDialog } from '../../ui/dialogs/index.ts';
 import { showSnackBar } from '../../ui/toast/index.ts';
 import { regionText, type CityRecord } from './CityRecord.ts';

@@ -5,7 +5,7 @@ import { onLogLine, setLogSink } from '../../core/log/index.ts';
 import { FishWeatherService, initFishWeather, WeatherException } from '../../core/net/index.ts';
 import { startStandIn, testProfile, type StandIn } from '../../core/net/standIn.testutil.ts';
 import { hourlyWeather } from '../../../server/data/weather.ts';
-import { todayDateParam } from '../../tide/index.ts';
+import { todayDateParam } from '../../core/wire/data.ts';
 import type { WeatherQuery } from '../weatherService.ts';
 import { fetchAirQuality, fetchDailyWeather, fetchSunTimes } from './dailyService.ts';
 import { DailyPath } from './wire.ts';

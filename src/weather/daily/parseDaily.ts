@@ -3,7 +3,7 @@
 // answer and throws `WeatherDataError`, which is no WeatherException: the page's load lets it end
 // without touching what is shown. Nested objects are read only when they are objects; lists only
 // when they are arrays, and then every element must be an object.
-import type { DataAttribution } from '../../tide/index.ts';
+import type { DataAttribution } from '../../core/wire/data.ts';
 import { WeatherDataError } from '../parseWeather.ts';
 import { WEATHER_DAY_KEYS } from './types.ts';
 import type {

@@ -1,7 +1,7 @@
 // The daily forecast, sun times and air quality as the backend delivers them. Texts stay texts
 // (numbers arrive as texts and are parsed where they are shown); the air-quality values that the
 // backend sends as JSON numbers are kept as numbers.
-import type { DataAttribution } from '../../tide/index.ts';
+import type { DataAttribution } from '../../core/wire/data.ts';
 
 /** Keys of one forecast day, in the order of its JSON form (day before night in each pair). */
 export const WEATHER_DAY_KEYS = [

@@ -17,7 +17,7 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 import { useMemo, type CSSProperties } from 'react';
-import { appNavigatorKey } from '../../app/navigation.ts';
+import { appNavigatorKey } from '../../ui/navigation.ts';
 import { AppPage } from '../../ui/AppPage.tsx';
 import { BackArrowButton } from '../../ui/BackArrowButton.tsx';
 import { Icon } from '../../ui/Icon.tsx';

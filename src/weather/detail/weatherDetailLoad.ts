@@ -4,7 +4,7 @@
 // Only a load in which nothing arrived counts as failed.
 import { logLine } from '../../core/log/index.ts';
 import { WeatherException } from '../../core/net/index.ts';
-import { todayDateParam } from '../../tide/index.ts';
+import { todayDateParam } from '../../core/wire/data.ts';
 import {
   fetchAirQuality,
   fetchDailyWeather,

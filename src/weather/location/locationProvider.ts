@@ -9,7 +9,7 @@ import {
   type GeolocationPlatform,
 } from '../../platform/geolocation/index.ts';
 import type { CameraPlatform } from '../../platform/camera/index.ts';
-import { AppPermission, isPermissionGranted } from '../../records/permissionGate.ts';
+import { AppPermission, isPermissionGranted } from '../../ui/permission/permissionGate.ts';
 import { LOCATION_PURPOSE_ITEMS, withPurposeBanner } from '../../ui/permission/index.ts';
 import { gcjPointOf, wgsFix, type GcjPoint, type WgsFix } from './coordinates.ts';
 

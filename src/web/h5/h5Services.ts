@@ -2,7 +2,7 @@
 // payment link to the system, and a browser cannot tell whether a payment app is installed: the app
 // takes the link over and answers as a phone without that app would. Other non-web links are dropped.
 import { currentUserState, UserSession } from '../../account/UserSession.ts';
-import { currentBuildProfile } from '../../app/bootstrapState.ts';
+import { currentBuildProfile } from '../../core/bootstrapState.ts';
 import { logLine } from '../../core/log/index.ts';
 import { appFileSystem, type FileSystem } from '../../platform/filesystem/index.ts';
 import { showToast } from '../../ui/toast/index.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAdSlotsForTests } from '../../ads/adSlots.ts';
-import { readAdSlotConfig } from '../../ads/appSettings.ts';
+import { readAdSlotConfig } from '../../core/appSettings.ts';
 import { createFakeFileSystem } from '../../platform/filesystem/index.ts';
 import { H5_BRIDGE_CHANNEL, readBridgeReport } from './h5Bridge.ts';
 import { downloadToDocuments } from './h5Services.ts';

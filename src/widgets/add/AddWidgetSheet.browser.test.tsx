@@ -9,7 +9,7 @@ import {
   installWidgetHost,
   resetWidgetStandInForTests,
   widgetStandIn,
-} from '../../platform/channels/hosts/widgetHost.ts';
+} from '../../nativeStandIns/widgetHost.ts';
 import { hardErrorSnapshot, staleErrorSnapshot, type FishingTodaySnapshot } from '../FishingTodaySnapshot.ts';
 import { WidgetRefreshSource, WidgetStatus } from '../types.ts';
 import { addFishingTodayWidget, type AddWidgetEnvironment } from './addFishingTodayWidget.ts';

@@ -7,7 +7,7 @@ import {
   setWidgetAddBehaviour,
   widgetAddBehaviourFromSearch,
   widgetStandIn,
-} from '../../platform/channels/hosts/widgetHost.ts';
+} from '../../nativeStandIns/widgetHost.ts';
 import { createWidgetAddChannel, parseWidgetAddOutcome } from './widgetAddChannel.ts';
 
 setLogSink(() => {});

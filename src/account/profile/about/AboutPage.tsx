@@ -3,7 +3,7 @@
 // while it is on, the icon opens the developer login.
 import { useState, type CSSProperties } from 'react';
 import launcherIcon from '../../../../assets/images/ic_launcher.png';
-import { currentBuildProfile } from '../../../app/bootstrapState.ts';
+import { currentBuildProfile } from '../../../core/bootstrapState.ts';
 import { currentAppSettings } from '../../../core/net/adHost.ts';
 import { AppPage } from '../../../ui/AppPage.tsx';
 import { AppPalette } from '../../../ui/palette.ts';

@@ -1,6 +1,6 @@
 // The customer-service entry: signed-in users get the chat page in the native web view; anyone
 // else is asked to sign in first.
-import { currentBuildProfile } from '../../../app/bootstrapState.ts';
+import { currentBuildProfile } from '../../../core/bootstrapState.ts';
 import { currentAppSettings } from '../../../core/net/adHost.ts';
 import { logLine } from '../../../core/log/index.ts';
 import { openNativeWebView } from '../../../plugins/customerService.ts';

@@ -2,7 +2,7 @@
 // thanked and the page closes a second later, a failed one stays in the field.
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useGoBack } from '../../../app/useGoBack.ts';
+import { useGoBack } from '../../../ui/useGoBack.ts';
 import { AppPage } from '../../../ui/AppPage.tsx';
 import { primaryButtonStyle } from '../../../ui/decorations.ts';
 import { AppPalette } from '../../../ui/palette.ts';

@@ -5,7 +5,7 @@ import type { CityRecord } from '../../../weather/cities/CityRecord.ts';
 import { FitText } from '../FitText.tsx';
 import type { HomeTabState } from '../HomeTabController.ts';
 import { css, IconTile, WHITE_10, TitledCard } from './cardParts.tsx';
-import { pressureTrendText } from './pressureTrend.ts';
+import { pressureTrendText } from '../../../tide/pressureTrend.ts';
 
 function AdviceColumn({
   icon,

@@ -1,8 +1,8 @@
 // The card ad under the header.
 import { findAdSlot } from '../../../ads/adSlots.ts';
 import { logLine } from '../../../core/log/index.ts';
-import { currentBootstrapInfo } from '../../bootstrapState.ts';
-import { scaffoldAds } from '../../tabs/scaffoldAds.ts';
+import { currentBootstrapInfo } from '../../../core/bootstrapState.ts';
+import { scaffoldAds } from '../../../ads/scaffoldAds.ts';
 
 /** The card ad under the header, only when the ad list has an open "banner" slot and a view exists. */
 export function HomeCardAd() {

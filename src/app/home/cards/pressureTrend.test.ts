@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WeatherHour, WeatherNow } from '../../../weather/types.ts';
-import { pressureTrendText } from './pressureTrend.ts';
+import { pressureTrendText } from '../../../tide/pressureTrend.ts';
 
 describe('pressureTrendText', () => {
   const hours = (second: string | undefined): WeatherHour[] => [{ pressure: '1000' }, { pressure: second }];

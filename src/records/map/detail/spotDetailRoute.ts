@@ -1,6 +1,6 @@
 // Where the spot detail page lives and how it is opened: the opener hands the spot over through a
 // small in-memory slot named in the address (the page loads nothing of its own).
-import { appNavigatorKey } from '../../../app/navigation.ts';
+import { appNavigatorKey } from '../../../ui/navigation.ts';
 import type { FishingSpot } from '../../spots/spotModel.ts';
 
 export const SPOT_DETAIL_PATH = '/spots/detail';

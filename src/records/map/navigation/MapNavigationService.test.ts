@@ -2,7 +2,7 @@
 // fake screen; and the plugin's calls through the browser stand-in on a messenger of their own.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onLogLine } from '../../../core/log/index.ts';
-import { installMapNavigationStandIn } from '../../../platform/channels/hosts/mapNavigationHost.ts';
+import { installMapNavigationStandIn } from '../../../nativeStandIns/mapNavigationHost.ts';
 import {
   createMessenger,
   decodeMessage,

@@ -2,7 +2,7 @@
 // the nearby-spot service, the current-city notice, toasts and map navigation.
 import { cityChangeCounter } from '../../../weather/cities/index.ts';
 import { AppLocationResolver } from '../../../weather/location/index.ts';
-import { loadNearbySpots } from '../../../weather/spots/index.ts';
+import { loadNearbySpots } from '../../nearby/index.ts';
 import { showToast } from '../../../ui/toast/index.ts';
 import { spotFavouriteStore } from '../../favourites/spotFavouriteStore.ts';
 import { MapNavigationService } from '../navigation/index.ts';

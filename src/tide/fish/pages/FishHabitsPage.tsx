@@ -3,7 +3,7 @@
 import { IonSpinner } from '@ionic/react';
 import { search as searchGlyph } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type FormEvent, type TouchEvent } from 'react';
-import { FishSpeciesCard } from '../../../records/cards/FishSpeciesCard.tsx';
+import { FishSpeciesCard } from '../../../ui/FishSpeciesCard.tsx';
 import { AppPage } from '../../../ui/AppPage.tsx';
 import { Icon } from '../../../ui/Icon.tsx';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../../ui/palette.ts';

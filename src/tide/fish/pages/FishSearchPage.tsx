@@ -3,7 +3,7 @@ import { IonSpinner } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppPage } from '../../../ui/AppPage.tsx';
-import { FishSpeciesCard } from '../../../records/cards/FishSpeciesCard.tsx';
+import { FishSpeciesCard } from '../../../ui/FishSpeciesCard.tsx';
 import { AppPalette } from '../../../ui/palette.ts';
 import { loadSearchResults } from './fishPageLoads.ts';
 import { FishRetryView } from './FishRetryView.tsx';

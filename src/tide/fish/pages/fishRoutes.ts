@@ -1,6 +1,6 @@
 // Where the fish pages live and how they are opened. The species detail page loads nothing: the
 // opener hands it the species and category through a small in-memory slot named in the address.
-import { appNavigatorKey } from '../../../app/navigation.ts';
+import { appNavigatorKey } from '../../../ui/navigation.ts';
 import { showSnackBar } from '../../../ui/toast/index.ts';
 import type { FishInfo } from '../types.ts';
 

@@ -1,7 +1,7 @@
 // The species item the fish category tabs and the search results hand to the species list card:
 // the row's name, category tag, alias as the description, accent, category glyph as the fallback
 // icon, picture address, and the hot star for the species of the habits page's popular rows.
-import type { FishSpeciesItem } from '../../../records/cards/FishSpeciesCard.tsx';
+import type { FishSpeciesItem } from '../../../ui/FishSpeciesCard.tsx';
 import type { FishListItem } from '../types.ts';
 import { FishGlyph } from './FishGlyph.tsx';
 import { POPULAR_ROWS } from './fishHabitsView.ts';
