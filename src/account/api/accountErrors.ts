@@ -55,6 +55,10 @@ export function accountFailureText(e: unknown): string {
         return NetworkFailureTexts.badResponse;
     }
   }
+  // An engine error (a stack overflow, a field of the wrong type) met while reading an answer says
+  // nothing to the user: the answer was bad. Its own text stays in the failure's log line.
+  if (e instanceof RangeError || e instanceof TypeError || e instanceof SyntaxError)
+    return NetworkFailureTexts.badResponse;
   return e instanceof Error ? e.message : String(e);
 }
 
