@@ -2,7 +2,8 @@
 // hoping to run script with the app's origin and read the stored session. The stand-in is reached
 // on a second origin (localhost instead of 127.0.0.1) for the other site.
 import type { Frame } from '@playwright/test';
-import { expect, test, visiblePage, type SignedInUser } from './fixtures/index.ts';
+import { sendDeveloperLogin } from './developerLogin.ts';
+import { expect, test, type SignedInUser } from './fixtures/index.ts';
 import { issueSandboxUser } from './sandboxUser.ts';
 
 const user: SignedInUser = {
@@ -182,18 +183,7 @@ test.describe('the H5 home page navigated to another site', () => {
 
     // Another user signs in (the developer login) while the tab keeps its page.
     await page.getByTestId('tab-mine').click();
-    await page
-      .getByTestId('profile-tab-page')
-      .getByTestId('profile-row')
-      .filter({ hasText: '关于我们' })
-      .click();
-    const about = visiblePage(page).getByTestId('about-page');
-    for (let i = 0; i < 8; i++) await about.getByTestId('about-version').click();
-    await about.getByTestId('about-icon').click();
-    const dialog = page.getByTestId('developer-login-dialog');
-    await dialog.getByLabel('用户ID').fill(devUser.id);
-    await dialog.getByLabel('Token').fill(devUser.token);
-    await dialog.getByRole('button', { name: '登录' }).click();
+    const dialog = await sendDeveloperLogin(page, devUser);
     await expect(dialog).toHaveCount(0);
     await expect.poll(injections).toBeGreaterThan(before);
 

@@ -8,6 +8,7 @@ import { aesDecrypt, aesEncrypt } from '../server/hosts/crypto.ts';
 import { adListData, appSettingsData } from '../server/hosts/ad/data.ts';
 import { DEFAULT_SETTINGS } from '../src/core/wire/defaults.ts';
 import { expect, test, visiblePage } from './fixtures/index.ts';
+import { sendDeveloperLogin } from './developerLogin.ts';
 import { issueSandboxUser } from './sandboxUser.ts';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -186,14 +187,7 @@ test('signing in (WeChat and developer), the profile, logout and deletion print 
   await expect(page.getByTestId('profile-name')).toHaveText('未登录');
 
   // The developer login with a user the backend issued, then the account's deletion.
-  await profileRow(page, '关于我们').click();
-  const about = visiblePage(page).getByTestId('about-page');
-  for (let i = 0; i < 8; i++) await about.getByTestId('about-version').click();
-  await about.getByTestId('about-icon').click();
-  const dialog = page.getByTestId('developer-login-dialog');
-  await dialog.getByLabel('用户ID').fill(devUser.id);
-  await dialog.getByLabel('Token').fill(devUser.token);
-  await dialog.getByRole('button', { name: '登录' }).click();
+  const dialog = await sendDeveloperLogin(page, devUser);
   await expect(dialog).toHaveCount(0);
   await visiblePage(page).locator('ion-back-button').click();
   await expect(page.getByTestId('profile-name')).toHaveText('路亚小李');
@@ -287,15 +281,8 @@ test('answers of odd shapes print no token, openid or profile, and a bad one rea
   await expect(page.getByTestId('profile-name')).toHaveText('海钓老王');
 
   // The developer login with a profile answer the client refuses.
-  await profileRow(page, '关于我们').click();
-  const about = visiblePage(page).getByTestId('about-page');
-  for (let i = 0; i < 8; i++) await about.getByTestId('about-version').click();
-  await about.getByTestId('about-icon').click();
-  const dialog = page.getByTestId('developer-login-dialog');
-  await dialog.getByLabel('用户ID').fill(devUser.id);
-  await dialog.getByLabel('Token').fill(devUser.token);
   const refused = page.waitForEvent('console', (m) => m.text().startsWith('app settings  krResponse,'));
-  await dialog.getByRole('button', { name: '登录' }).click();
+  const dialog = await sendDeveloperLogin(page, devUser);
   await refused;
   await expect(dialog).toBeVisible();
 
