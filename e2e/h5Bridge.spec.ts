@@ -2,7 +2,9 @@
 // hoping to run script with the app's origin and read the stored session. The stand-in is reached
 // on a second origin (localhost instead of 127.0.0.1) for the other site.
 import type { Frame } from '@playwright/test';
+import { sendDeveloperLogin } from './developerLogin.ts';
 import { expect, test, type SignedInUser } from './fixtures/index.ts';
+import { issueSandboxUser } from './sandboxUser.ts';
 
 const user: SignedInUser = {
   user_id: '5151',
@@ -68,7 +70,7 @@ test.describe('a site of another origin against the H5 bridge page', () => {
   // anyone but the app, and call nothing but its own functions.
   const cases = [
     { name: 'another origin', framer: 'other', shown: '等待应用传入用户信息…' },
-    { name: 'the app’s own origin', framer: 'own', shown: '已登录' },
+    { name: 'the app’s own origin', framer: 'own', shown: '等待应用传入用户信息…' },
   ] as const;
   for (const c of cases) {
     test(`without framing headers, a framing page of ${c.name} runs no script of its own`, async ({
@@ -102,7 +104,8 @@ test.describe('a site of another origin against the H5 bridge page', () => {
 
       expect(await frame.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
       expect(frame.url()).toBe(`${own.origin}/h5/index.html`);
-      // Only a page of the app's origin reaches the page's one bridge function.
+      // No message to the page's window reaches its bridge function: the app's calls come over the
+      // channel the page handed to its parent, whatever origin posts to the window.
       await expect(victim.locator('#user-state')).toHaveText(c.shown);
       // A last message from the framed page: everything it sent before has arrived by then.
       await frame.evaluate(() => parent.postMessage('end', '*'));
@@ -116,4 +119,84 @@ test.describe('a site of another origin against the H5 bridge page', () => {
       expect(JSON.stringify(received)).not.toContain('stolen');
     });
   }
+});
+
+// The tab's own home page sends a form to another site, whose document never finishes loading, so
+// the frame's load event never tells the app that the document changed.
+const FOREIGN_PATH = '/__foreign.html';
+const HANG_PATH = '/__hang.png';
+const foreignPage = `<!doctype html><meta charset="utf-8"><p id="got"></p>
+<script>
+  window.got = [];
+  addEventListener('message', (e) => {
+    if (e.data !== 'end') window.got.push(JSON.stringify(e.data));
+  });
+</script>
+<img src="${HANG_PATH}">`;
+
+test.describe('the H5 home page navigated to another site', () => {
+  test.use({ user });
+
+  test('the next user info reaches no document but the one that announced itself', async ({
+    launch,
+    page,
+    baseURL,
+    request,
+  }) => {
+    const own = new URL(baseURL ?? '');
+    const other = `http://localhost:${own.port}`;
+    const devUser = await issueSandboxUser(request);
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    // A routed document of the sandboxed frame cannot load its scripts: the bridge comes inline.
+    const bridge = await (await request.get(`${own.origin}/h5/h5bridge.js`)).text();
+    await page.route(`${own.origin}/h5/index.html`, async (r) => {
+      const res = await r.fetch();
+      const form = `<form id="leave" method="post" action="${other}${FOREIGN_PATH}"><button id="leave-button">go</button></form>`;
+      const body = (await res.text())
+        .replace('<script src="h5bridge.js"></script>', () => `<script>${bridge}</script>`)
+        .replace('</body>', `${form}</body>`);
+      await r.fulfill({ response: res, body });
+    });
+    await page.route(`${other}${FOREIGN_PATH}`, (r) =>
+      r.fulfill({ contentType: 'text/html', body: foreignPage }),
+    );
+    // Never answered: the foreign document's load stays unfinished.
+    await page.route(`${other}${HANG_PATH}`, () => undefined);
+    await launch();
+
+    await page.getByTestId('tab-h5').click();
+    const h5 = page.frameLocator('[data-testid="h5-frame"]');
+    await expect(h5.locator('#user-state')).toHaveText('已登录');
+    await h5.locator('#leave-button').click();
+    await expect
+      .poll(() => page.frames().find((f) => f.url().startsWith(`${other}${FOREIGN_PATH}`)) !== undefined)
+      .toBe(true);
+    const foreign = page.frames().find((f) => f.url().startsWith(`${other}${FOREIGN_PATH}`));
+    if (!foreign) throw new Error('the foreign document is missing');
+    await expect
+      .poll(() => foreign.evaluate(() => Array.isArray((window as { got?: unknown }).got)))
+      .toBe(true);
+    const injections = () =>
+      lines.filter((l) => l.startsWith('H5TabPage injectJs: getUserInfoFromAndroid(')).length;
+    const before = injections();
+
+    // Another user signs in (the developer login) while the tab keeps its page.
+    await page.getByTestId('tab-mine').click();
+    const dialog = await sendDeveloperLogin(page, devUser);
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(injections).toBeGreaterThan(before);
+
+    // A message of its own last: whatever the app sent the document before has arrived by then.
+    const got = await foreign.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          addEventListener('message', (e) => {
+            if (e.data === 'end') resolve((window as unknown as { got: string[] }).got);
+          });
+          postMessage('end', '*');
+        }),
+    );
+    expect(got).toEqual([]);
+  });
 });

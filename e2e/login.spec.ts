@@ -276,6 +276,28 @@ for (const road of [
   });
 }
 
+// The same refusal in an HTTP status instead of the host's 200 envelope.
+for (const answer of [
+  { name: 'HTTP 401 with a text body', status: 401, contentType: 'text/plain', body: 'error' },
+  {
+    name: 'HTTP 403 whose JSON body says 未登录',
+    status: 403,
+    contentType: 'application/json',
+    body: '{"status":403,"msg":"未登录"}',
+  },
+]) {
+  test(`profile: a logout refused with ${answer.name} still ends the session`, async ({ launch, page }) => {
+    await openProfile(launch);
+    await signInFromProfile(page);
+    await page.route('**/commonconfig/personal/quit', (r) => r.fulfill(answer));
+    await profileRow(page, '退出登录').click();
+    await confirmAlert(page, '确定要退出登录吗？', '确定');
+    await expect(page.locator('ion-toast').last()).toContainText('登录已失效，已退出登录');
+    await expect(page.getByTestId('profile-name')).toHaveText('未登录');
+    expect(await cachedUser(page)).toBeNull();
+  });
+}
+
 test('settings: withdrawing consent wipes the store and returns to the consent of the start page', async ({
   launch,
   page,

@@ -8,6 +8,7 @@ import { aesDecrypt, aesEncrypt } from '../server/hosts/crypto.ts';
 import { adListData, appSettingsData } from '../server/hosts/ad/data.ts';
 import { DEFAULT_SETTINGS } from '../src/core/wire/defaults.ts';
 import { expect, test, visiblePage } from './fixtures/index.ts';
+import { sendDeveloperLogin } from './developerLogin.ts';
 import { issueSandboxUser } from './sandboxUser.ts';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -186,14 +187,7 @@ test('signing in (WeChat and developer), the profile, logout and deletion print 
   await expect(page.getByTestId('profile-name')).toHaveText('未登录');
 
   // The developer login with a user the backend issued, then the account's deletion.
-  await profileRow(page, '关于我们').click();
-  const about = visiblePage(page).getByTestId('about-page');
-  for (let i = 0; i < 8; i++) await about.getByTestId('about-version').click();
-  await about.getByTestId('about-icon').click();
-  const dialog = page.getByTestId('developer-login-dialog');
-  await dialog.getByLabel('用户ID').fill(devUser.id);
-  await dialog.getByLabel('Token').fill(devUser.token);
-  await dialog.getByRole('button', { name: '登录' }).click();
+  const dialog = await sendDeveloperLogin(page, devUser);
   await expect(dialog).toHaveCount(0);
   await visiblePage(page).locator('ion-back-button').click();
   await expect(page.getByTestId('profile-name')).toHaveText('路亚小李');
@@ -216,4 +210,89 @@ test('signing in (WeChat and developer), the profile, logout and deletion print 
   expect([...new Set(leaks)], 'console lines that give away a secret').toEqual([]);
   const inQueries = seen.queries.filter((q) => secrets.some((s) => q.includes(s)));
   expect(inQueries, 'secrets in requested addresses').toEqual([]);
+});
+
+// Every toast shown so far (an ion-toast keeps its text in its message property).
+const toasts = (page: Page) =>
+  page
+    .locator('ion-toast')
+    .evaluateAll((all) => all.map((t) => String((t as HTMLElement & { message?: unknown }).message)));
+
+// A JSON value nested this deep is written as text: JSON.stringify gives up on it.
+const deepAnswer = (secret: string) =>
+  `{"id":1,"deep":${'['.repeat(5000)}{"token":"${secret}"}${']'.repeat(5000)}}`;
+
+test('answers of odd shapes print no token, openid or profile, and a bad one reads as such', async ({
+  launch,
+  page,
+  request,
+}) => {
+  const seen = watch(page);
+  const key = DEFAULT_SETTINGS.accountAesKey;
+  const answerSecrets: string[] = [];
+  const devUser = await issueSandboxUser(request);
+  let wxAnswers = 0;
+  let loginAnswers = 0;
+
+  // The first WeChat profile holds its secrets in a list and a map.
+  await page.route('**/api/appWxInfoByCode', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data?: Record<string, unknown> };
+    if (wxAnswers++ > 0 || !body.data) return route.fulfill({ response: res });
+    const openid = String(body.data.openid);
+    answerSecrets.push(openid);
+    body.data = { ...body.data, openid: [openid], unionid: { v: openid }, token: [openid] };
+    return route.fulfill({ response: res, json: body });
+  });
+  // The backend login answers 5 000 levels deep, then with its data encoded twice.
+  await page.route('**/commonpay/personal/login', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { status: number; data?: string };
+    if (body.status !== 200 || typeof body.data !== 'string') return route.fulfill({ response: res });
+    const plain = aesDecrypt(body.data, key);
+    answerSecrets.push((JSON.parse(plain) as { token: string }).token);
+    const data = loginAnswers++ === 0 ? deepAnswer(answerSecrets.at(-1) ?? '') : JSON.stringify(plain);
+    return route.fulfill({ response: res, json: { ...body, data: aesEncrypt(data, key) } });
+  });
+  // The profile of the developer login comes encoded three times.
+  await page.route('**/api/baseInfo', async (route) => {
+    const res = await route.fetch();
+    return route.fulfill({ response: res, body: JSON.stringify(JSON.stringify(await res.text())) });
+  });
+
+  await launch();
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('profile-header').click();
+  await page.getByTestId('login-agree').click();
+  const signIn = async () => {
+    await page.getByTestId('login-wechat').click();
+    await page.getByTestId('wechat-auth-stand-in').getByRole('button', { name: '允许' }).click();
+  };
+  // The profile's secrets in a list: its openid (a list's text) is no account of the backend.
+  await signIn();
+  await expect.poll(() => toasts(page).then((t) => t.length)).toBe(1);
+  // A login answer past any real depth is a bad answer, not an engine error.
+  await signIn();
+  await expect.poll(() => toasts(page)).toContain('登录失败：服务器响应异常');
+  // A JSON text inside the JSON signs the user in.
+  await signIn();
+  await expect(page.getByTestId('root-tabs')).toBeVisible();
+  await page.getByTestId('tab-mine').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('海钓老王');
+
+  // The developer login with a profile answer the client refuses.
+  const refused = page.waitForEvent('console', (m) => m.text().startsWith('app settings  krResponse,'));
+  const dialog = await sendDeveloperLogin(page, devUser);
+  await refused;
+  await expect(dialog).toBeVisible();
+
+  expect(answerSecrets.length).toBe(3);
+  expect(seen.consoleLines.join('\n')).not.toContain('Maximum call stack');
+  const secrets = [...new Set([...KEYS, ...answerSecrets, devUser.token, ...seen.wire])];
+  const leaks = seen.consoleLines.flatMap((line) =>
+    readings(line)
+      .filter((text) => secrets.some((secret) => text.includes(secret)))
+      .map(() => line.slice(0, 300)),
+  );
+  expect([...new Set(leaks)], 'console lines that give away a secret').toEqual([]);
 });

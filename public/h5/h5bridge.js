@@ -3,10 +3,12 @@
 // app, which opens an allowed link in a fresh frame itself, and runs the app's calls (sent as data:
 // the name of one of the page's bridge functions and its text arguments).
 //
-// Only the app may drive the page: a message counts only when it comes from the parent window and
-// that window is of the app's origin (the origin this page is served from, unless the script tag
-// names another in data-app-origin), and a call reaches only the functions named below, never any
-// other global. Reports go to the app's origin only, so a page that frames this one learns nothing.
+// Everything but the first message travels over a message channel of this document: the page
+// announces itself to the parent window, of the app's origin only (the origin this page is served
+// from, unless the script tag names another in data-app-origin), and hands it one end of the
+// channel. The app sends its calls on that end alone, so they reach this document and no other:
+// a document the frame navigates to later (a form sent to another site) holds no end of it. The
+// window's own messages are never read, and a call reaches only the functions named below.
 (function () {
   'use strict';
   var CHANNEL = 'h5-webview';
@@ -20,12 +22,29 @@
   var appOrigin = named || location.origin;
   if (!/^https?:\/\/[^/]+$/.test(appOrigin)) return;
 
+  var channel = new MessageChannel();
+  var port = channel.port1;
+
   function report(message) {
     message.channel = CHANNEL;
-    parentWindow.postMessage(message, appOrigin);
+    port.postMessage(message);
   }
 
-  report({ type: 'loadStart', url: location.href });
+  port.onmessage = function (event) {
+    var data = event.data;
+    if (!data || data.channel !== CHANNEL) return;
+    if (data.type === 'call' && BRIDGE_FUNCTIONS.indexOf(data.fn) !== -1) {
+      var fn = window[data.fn];
+      var args = Array.isArray(data.args) ? data.args.map(String) : [];
+      if (typeof fn === 'function') fn.apply(window, args);
+    }
+  };
+
+  // The announcement: the load start, with the app's end of the channel.
+  parentWindow.postMessage({ channel: CHANNEL, type: 'loadStart', url: location.href }, appOrigin, [
+    channel.port2,
+  ]);
+
   window.addEventListener('load', function () {
     // After the frame's own load event has reached the app.
     setTimeout(function () {
@@ -45,15 +64,4 @@
     },
     true,
   );
-
-  window.addEventListener('message', function (event) {
-    if (event.source !== parentWindow || event.origin !== appOrigin) return;
-    var data = event.data;
-    if (!data || data.channel !== CHANNEL) return;
-    if (data.type === 'call' && BRIDGE_FUNCTIONS.indexOf(data.fn) !== -1) {
-      var fn = window[data.fn];
-      var args = Array.isArray(data.args) ? data.args.map(String) : [];
-      if (typeof fn === 'function') fn.apply(window, args);
-    }
-  });
 })();

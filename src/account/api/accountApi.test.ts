@@ -247,6 +247,12 @@ describe('failure texts of the account screens', () => {
     ['a time-out', new HttpError('connectTimeout', 'connection timeout after 60000 ms'), '网络连接超时'],
     ['no connection', new HttpError('connection', 'Failed to fetch'), '网络连接失败'],
     ['another error', new Error('用户信息校验失败'), '用户信息校验失败'],
+    ['a stack overflow', new RangeError('Maximum call stack size exceeded'), '服务器响应异常'],
+    [
+      'a field of the wrong type',
+      new TypeError("Cannot read properties of null (reading 'id')"),
+      '服务器响应异常',
+    ],
   ])('%s', (_name, error, text) => {
     expect(accountFailureText(error)).toBe(text);
   });

@@ -22,9 +22,22 @@ function reportsSuccess(answer: JsonMap): boolean {
   );
 }
 
+/**
+ * The host's answer a refusal carries, as a map when it is one: a status outside 2xx carries the
+ * body as text, which a host still writes in its JSON envelope.
+ */
+function refusedAnswer(e: HttpError): unknown {
+  if (typeof e.response !== 'string') return e.response;
+  try {
+    return JSON.parse(e.response) as unknown;
+  } catch {
+    return e.response;
+  }
+}
+
 export function accountFailureText(e: unknown): string {
   if (e instanceof HttpError) {
-    const answer = e.response;
+    const answer = refusedAnswer(e);
     if (
       isJsonMap(answer) &&
       !reportsSuccess(answer) &&
@@ -42,6 +55,10 @@ export function accountFailureText(e: unknown): string {
         return NetworkFailureTexts.badResponse;
     }
   }
+  // An engine error (a stack overflow, a field of the wrong type) met while reading an answer says
+  // nothing to the user: the answer was bad. Its own text stays in the failure's log line.
+  if (e instanceof RangeError || e instanceof TypeError || e instanceof SyntaxError)
+    return NetworkFailureTexts.badResponse;
   return e instanceof Error ? e.message : String(e);
 }
 
@@ -55,8 +72,11 @@ const SESSION_REJECTED_TEXT =
  * the token revoked elsewhere). Such a session can only end on this side.
  */
 export function isSessionRejected(e: unknown): boolean {
-  if (!(e instanceof HttpError) || e.kind !== 'badResponse' || !isJsonMap(e.response)) return false;
-  const answer = e.response;
+  if (!(e instanceof HttpError) || e.kind !== 'badResponse') return false;
+  // HTTP 401 says the same as the envelope's 401, whatever the body holds.
+  if (e.status === 401) return true;
+  const answer = refusedAnswer(e);
+  if (!isJsonMap(answer)) return false;
   const status = answer.status ?? answer.code;
   if (
     (typeof status === 'number' || typeof status === 'string') &&

@@ -83,19 +83,23 @@ describe('logout', () => {
   });
 });
 
-// Answers of a backend that no longer knows the session (the account was cancelled elsewhere).
+// Refusals of a backend that no longer knows the session (the account was cancelled elsewhere),
+// in its 200 envelope or as an HTTP status whose body is text.
+const refusal = (answer: unknown, status = 200) => new HttpError('badResponse', 'x', status, answer);
 const sessionRefusals = [
-  ['status 401 未登录', { status: 401, msg: '未登录' }],
-  ['status 401 without a message', { status: 401 }],
-  ['a refusal saying the token is invalid', { status: 400, msg: 'token 无效' }],
-  ['a refusal saying the login expired', { status: 500, msg: '登录已过期' }],
+  ['status 401 未登录', refusal({ status: 401, msg: '未登录' })],
+  ['status 401 without a message', refusal({ status: 401 })],
+  ['a refusal saying the token is invalid', refusal({ status: 400, msg: 'token 无效' })],
+  ['a refusal saying the login expired', refusal({ status: 500, msg: '登录已过期' })],
+  ['HTTP 401 with a text body', refusal('error', 401)],
+  ['HTTP 401 with an empty body', refusal('', 401)],
+  ['HTTP 403 whose JSON body says 未登录', refusal('{"status":403,"msg":"未登录"}', 403)],
+  ['HTTP 500 whose JSON body says the token expired', refusal('{"code":500,"msg":"token expired"}', 500)],
 ] as const;
 
 describe('a session the backend no longer knows', () => {
-  it.each(sessionRefusals)('%s ends the session on a logout', async (_name, answer) => {
-    const api = fakeApi({
-      quit: vi.fn(async () => Promise.reject(new HttpError('badResponse', 'x', 200, answer))),
-    });
+  it.each(sessionRefusals)('%s ends the session on a logout', async (_name, error) => {
+    const api = fakeApi({ quit: vi.fn(async () => Promise.reject(error)) });
     expect(await logout({ api: () => api, clearLocalData: vi.fn() })).toBe(AccountEnd.sessionGone);
     expect(signedIn()).toBe(false);
     expect(currentBootstrapInfo()?.userId).toBeUndefined();
@@ -103,10 +107,8 @@ describe('a session the backend no longer knows', () => {
 
   it.each(sessionRefusals)(
     '%s ends the session on a deletion, keeping the local data',
-    async (_name, answer) => {
-      const api = fakeApi({
-        cancel: vi.fn(async () => Promise.reject(new HttpError('badResponse', 'x', 200, answer))),
-      });
+    async (_name, error) => {
+      const api = fakeApi({ cancel: vi.fn(async () => Promise.reject(error)) });
       const clearLocalData = vi.fn();
       expect(await deleteAccount({ api: () => api, clearLocalData })).toBe(AccountEnd.sessionGone);
       expect(signedIn()).toBe(false);
@@ -119,6 +121,8 @@ describe('a session the backend no longer knows', () => {
       'a refusal for another reason',
       new HttpError('badResponse', 'x', 200, { status: 400, msg: 'ids must hold the signed-in user id' }),
     ],
+    ['HTTP 500 with a text body', refusal('error', 500)],
+    ['HTTP 502 with a JSON body of another reason', refusal('{"status":502,"msg":"网关错误"}', 502)],
     ['a time-out', new HttpError('receiveTimeout', 'late')],
     ['a dropped connection', new HttpError('connection', 'reset')],
   ])('%s keeps the user signed in', async (_name, error) => {
@@ -138,6 +142,11 @@ describe('failure texts', () => {
     ['an HTML page', '<html>', '服务器响应异常'],
   ])('%s reads %j', (_name, answer, text) => {
     expect(failureMessage(new HttpError('badResponse', 'x', 200, answer))).toBe(text);
+  });
+
+  it("reads the host's message from the JSON body of a status outside 2xx", () => {
+    expect(failureMessage(refusal('{"status":500,"msg":"服务异常"}', 500))).toBe('服务异常');
+    expect(failureMessage(refusal('error', 500))).toBe('服务器响应异常');
   });
 });
 

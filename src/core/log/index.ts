@@ -1,2 +1,12 @@
 export { logLine, onLogLine, setLogSink } from './logLine.ts';
-export { maskJson, maskSecret, sealedText, SECRET_KEYS, SECRET_MASK } from './mask.ts';
+export {
+  maskJson,
+  maskSecret,
+  maskWith,
+  MAX_LOG_DEPTH,
+  sealedText,
+  SECRET_KEYS,
+  SECRET_MASK,
+  TOO_DEEP,
+  type SecretTest,
+} from './mask.ts';

@@ -4,6 +4,10 @@
 // written as its length alone, since the key that opens it ships with the app.
 export const SECRET_MASK = '***';
 
+/** How deep a logged value is written; what lies deeper is shown as `TOO_DEEP`. */
+export const MAX_LOG_DEPTH = 32;
+export const TOO_DEEP = '…';
+
 export function maskSecret(value: string | null | undefined): string {
   if (value == null || value === '') return '';
   return SECRET_MASK;
@@ -31,18 +35,48 @@ export const SECRET_KEYS = new Set([
   'unionid',
 ]);
 
-/** A deep copy of a JSON-like value with the values of secret keys masked. */
-export function maskJson(value: unknown, secretKeys: ReadonlySet<string> = SECRET_KEYS): unknown {
-  if (Array.isArray(value)) return value.map((v) => maskJson(v, secretKeys));
-  if (value !== null && typeof value === 'object') {
+/** Whether the value under `key` is a secret; it sees the value to let a key be secret only sometimes. */
+export type SecretTest = (key: string, value: unknown) => boolean;
+
+export interface MaskOptions {
+  /** Keys left out of the copy entirely. */
+  readonly drop?: ReadonlySet<string>;
+}
+
+// A secret's value goes whatever its form: a list or a map under a secret key holds the secret too.
+function maskedValue(value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  if (typeof value === 'string') return maskSecret(value);
+  return SECRET_MASK;
+}
+
+/**
+ * A deep copy of a JSON-like value with every value under a secret key masked, whatever its type.
+ * Levels past `MAX_LOG_DEPTH` are cut: an answer may nest arbitrarily deep, and the log must
+ * neither overflow the stack nor fail.
+ */
+export function maskWith(value: unknown, isSecret: SecretTest, options: MaskOptions = {}): unknown {
+  const drop = options.drop;
+  const copy = (v: unknown, depth: number): unknown => {
+    if (v === null || typeof v !== 'object') return v;
+    if (depth >= MAX_LOG_DEPTH) return TOO_DEEP;
+    if (Array.isArray(v)) return v.map((item) => copy(item, depth + 1));
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] =
-        secretKeys.has(k) && (typeof v === 'string' || typeof v === 'number')
-          ? maskSecret(String(v))
-          : maskJson(v, secretKeys);
+    for (const [k, item] of Object.entries(v as Record<string, unknown>)) {
+      if (drop?.has(k)) continue;
+      out[k] = isSecret(k, item) ? maskedValue(item) : copy(item, depth + 1);
     }
     return out;
+  };
+  try {
+    return copy(value, 0);
+  } catch {
+    // A getter that throws, or a value that is no JSON at all: nothing of it is written.
+    return TOO_DEEP;
   }
-  return value;
+}
+
+/** A deep copy of a JSON-like value with the values of secret keys masked. */
+export function maskJson(value: unknown, secretKeys: ReadonlySet<string> = SECRET_KEYS): unknown {
+  return maskWith(value, (k) => secretKeys.has(k));
 }

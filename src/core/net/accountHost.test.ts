@@ -23,6 +23,8 @@ registerAccountRoute('test/account/echo', ({ plain }) => {
   plains.push(plain);
   return { user_id: '10001', token: 'tok-abcdef123456', nickname: '钓友' };
 });
+let answerData: unknown;
+registerAccountRoute('test/account/answer', () => answerData);
 registerAccountRoute('test/account/refuse', () => {
   throw new AccountRouteError(401, '未登录');
 });
@@ -167,6 +169,41 @@ describe('CdApiClient against the stand-in', () => {
       }
     });
     expect(sealed).toEqual([]);
+  });
+});
+
+describe('the decrypted answer in the log', () => {
+  const token = 'tok-decrypted-0000';
+  it.each([
+    ['a JSON text inside the JSON', JSON.stringify({ user_id: '1', token }), '{"user_id":"1","token":"***"}'],
+    ['a token in a list', { user_id: '1', token: [token] }, '{"user_id":"1","token":"***"}'],
+    [
+      'an openid in a list and a unionid in a map',
+      { openid: [token], unionid: { v: token } },
+      '{"openid":"***","unionid":"***"}',
+    ],
+    ['a JSON text of a JSON text', JSON.stringify(JSON.stringify({ token })), '<30 chars>'],
+  ])('%s is logged as decoded, masked', async (_name, data, logged) => {
+    answerData = data;
+    await client.post('test/account/answer', {});
+    expect(lines).toContain(`app settings  _cdResponse,decrypted: ${logged}`);
+    expect(lines.join('\n')).not.toContain(token);
+  });
+
+  it('a text that decrypts to no JSON is logged by its length and refused', () => {
+    const answer = { status: 200, data: aesEncrypt(`token=${token}`, DEFAULT_SETTINGS.accountAesKey) };
+    expect(() => decodeAccountAnswer(answer)).toThrow(HttpError);
+    expect(lines).toContain('app settings  _cdResponse,decrypted: <24 chars>');
+  });
+
+  it('an answer nested past any real one is a bad response, and the log holds', async () => {
+    // The JSON text of the answer: JSON.stringify itself gives up on a value this deep.
+    answerData = `{"id":1,"deep":${'['.repeat(5000)}{"token":"${token}"}${']'.repeat(5000)}}`;
+    const e = (await client.post('test/account/answer', {}).catch((x: unknown) => x)) as HttpError;
+    expect(e).toBeInstanceOf(HttpError);
+    expect(e.kind).toBe('badResponse');
+    expect(lines.some((l) => l.startsWith('app settings  _cdResponse,decrypted: {"id":1'))).toBe(true);
+    expect(lines.join('\n')).not.toContain(token);
   });
 });
 

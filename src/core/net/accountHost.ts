@@ -6,7 +6,7 @@ import { sealedText } from '../log/index.ts';
 import { hostAddress, settings } from '../settings.ts';
 import { aesEcbDecryptBase64, aesEcbEncryptBase64 } from './crypto.ts';
 import { isJsonMap, type JsonMap } from './FishWeatherClient.ts';
-import { httpRequest, HttpError, joinPath, plainText } from './http.ts';
+import { httpRequest, HttpError, joinPath, MAX_ANSWER_DEPTH, nestsDeeperThan, plainText } from './http.ts';
 import { logTrace, traceText } from './requestLog.ts';
 import { currentDeviceInfo } from './requestIdentity.ts';
 
@@ -102,15 +102,20 @@ export function decodeAccountAnswer(answer: unknown, status = 200): unknown {
       answer,
     );
   }
-  logTrace('_cdResponse', `decrypted: ${traceText(result)}`);
+  // A JSON text inside the JSON (double-encoded) is decoded once more; anything else is refused.
+  // Only the value as finally decoded is logged: a text that stays undecoded by its length alone.
+  let undecoded = false;
   if (typeof result === 'string') {
-    // A JSON text inside the JSON (double-encoded) is decoded once more; anything else is refused.
     try {
       result = JSON.parse(result) as unknown;
     } catch {
-      throw new HttpError('badResponse', 'account answer decrypted to no JSON', status, answer);
+      undecoded = true;
     }
   }
+  logTrace('_cdResponse', `decrypted: ${traceText(result)}`);
+  if (undecoded) throw new HttpError('badResponse', 'account answer decrypted to no JSON', status, answer);
+  if (nestsDeeperThan(result, MAX_ANSWER_DEPTH))
+    throw new HttpError('badResponse', 'account answer nested too deep', status, answer);
   // Callers read fields of a map: a list, a number or null is no answer they can read.
   return isJsonMap(result) ? result : {};
 }

@@ -123,3 +123,19 @@ export function plainText(value: unknown): string {
     return Object.prototype.toString.call(value);
   }
 }
+
+/** No answer of the hosts nests this deep; one that does is refused before anything reads it. */
+export const MAX_ANSWER_DEPTH = 64;
+
+/** Whether lists and maps nest more than `limit` levels deep (walked without recursion). */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const item of Array.isArray(v) ? v : Object.values(v as Record<string, unknown>))
+      stack.push([item, depth + 1]);
+  }
+  return false;
+}

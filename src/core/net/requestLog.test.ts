@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_LOG_DEPTH } from '../log/index.ts';
 import { traceText } from './requestLog.ts';
 
 describe('trace text masking', () => {
@@ -47,5 +48,30 @@ describe('trace text masking', () => {
 
   it('leaves dropped keys out entirely', () => {
     expect(traceText({ user_id: '7', token: 'tok-0123456789' }, new Set(['token']))).toBe('{"user_id":"7"}');
+  });
+
+  it.each([
+    ['a token in a list', { token: ['tok-0123456789'] }, '{"token":"***"}'],
+    ['an openid in a list', { data: { openid: ['openid-0123456789'] } }, '{"data":{"openid":"***"}}'],
+    ['a unionid in a map', { unionid: { v: 'union-0123456789' } }, '{"unionid":"***"}'],
+    ['a login code in a map', { code: { value: 'wxcode-0123456789' } }, '{"code":"***"}'],
+    ['a secret that is a number', { app_secret: 123456789 }, '{"app_secret":"***"}'],
+    ['a token that is null', { token: null }, '{"token":null}'],
+  ])('masks %s whatever its type', (_name, value, expected) => {
+    expect(traceText(value)).toBe(expected);
+  });
+
+  it('writes a text that was not decoded by its length only', () => {
+    const text = JSON.stringify({ code: 200, data: { token: 'tok-0123456789' } });
+    expect(traceText(text)).toBe(`<${text.length} chars>`);
+  });
+
+  it('cuts a value nested past the bound instead of overflowing the stack', () => {
+    let deep: unknown = { token: 'tok-0123456789' };
+    for (let i = 0; i < 5000; i++) deep = { a: [deep] };
+    const text = traceText(deep);
+    expect(text).toContain('"…"');
+    expect(text).not.toContain('tok-0123456789');
+    expect(text.split('{').length - 1).toBeLessThanOrEqual(MAX_LOG_DEPTH);
   });
 });

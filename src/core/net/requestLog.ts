@@ -1,7 +1,7 @@
 // Trace lines of the user-API, account and ad-host clients: "app settings  " + tag + "," + text.
-// Maps are written as compact JSON with every secret-looking value masked: tokens, app secrets,
-// login codes, signatures and credential keys.
-import { logLine, maskSecret } from '../log/index.ts';
+// Maps are written as compact JSON with every value under a secret-looking key masked: tokens, app
+// secrets, login codes, signatures and credential keys.
+import { logLine, maskWith, sealedText } from '../log/index.ts';
 import { plainText } from './http.ts';
 
 const SECRET_KEY =
@@ -16,28 +16,25 @@ function isStatusCode(key: string, v: unknown): boolean {
   return key === 'code' && (typeof v === 'number' || (typeof v === 'string' && /^\d{1,5}$/.test(v)));
 }
 
-/** A deep copy with the values under secret-looking keys masked (keys listed in `drop` left out). */
-export function maskForLog(value: unknown, drop: ReadonlySet<string> = new Set()): unknown {
-  if (Array.isArray(value)) return value.map((v) => maskForLog(v, drop));
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (drop.has(k)) continue;
-      out[k] =
-        isSecretKey(k) && !isStatusCode(k, v) && v !== null && typeof v !== 'object'
-          ? maskSecret(plainText(v))
-          : maskForLog(v, drop);
-    }
-    return out;
-  }
-  return value;
+function isTraceSecret(key: string, value: unknown): boolean {
+  return isSecretKey(key) && !isStatusCode(key, value);
+}
+
+/** A deep copy with every value under a secret-looking key masked (keys listed in `drop` left out). */
+export function maskForLog(value: unknown, drop?: ReadonlySet<string>): unknown {
+  return maskWith(value, isTraceSecret, { drop });
 }
 
 export function logTrace(tag: string, text: string): void {
   logLine(`app settings  ${tag},${text}`);
 }
 
-/** The text form of a value for a trace line, masked. */
+/**
+ * The text form of a decoded answer or a request for a trace line, masked. A text here is one that
+ * did not decode as JSON (or decoded to a JSON text once more): nothing says what it holds, so only
+ * its length is written.
+ */
 export function traceText(value: unknown, drop?: ReadonlySet<string>): string {
+  if (typeof value === 'string') return sealedText(value);
   return plainText(maskForLog(value, drop));
 }

@@ -29,6 +29,18 @@ hostRoutes.user.push((scope) => {
   );
 });
 
+// A host that sends the answer text a test put in place.
+let rawAnswer = '';
+hostRoutes.user.push((scope) => {
+  scope.post('/test/user/raw', (_req, reply) => reply.type('application/json').send(rawAnswer));
+});
+
+const encoded = (value: unknown, times: number): string => {
+  let text = JSON.stringify(value);
+  for (let i = 1; i < times; i++) text = JSON.stringify(text);
+  return text;
+};
+
 let standIn: StandIn;
 let client: UserApiClient;
 let lines: string[] = [];
@@ -162,6 +174,27 @@ describe('UserApiClient against the stand-in', () => {
 
   it('an answer that arrives as the text of a JSON object is decoded before the code test', async () => {
     await expect(client.post('test/user/text')).resolves.toEqual({ code: 10000, data: 'x' });
+  });
+
+  it.each([
+    ['encoded three times', encoded({ code: 10000, data: { token: 'tok-three-times-00' } }, 3)],
+    ['no JSON at all', 'token=tok-three-times-00'],
+  ])('a profile answer %s is refused and logged by its length only', async (_name, text) => {
+    rawAnswer = text;
+    const e = (await client.post('test/user/raw').catch((x: unknown) => x)) as HttpError;
+    expect(e.kind).toBe('badResponse');
+    expect(lines.join('\n')).not.toContain('tok-three-times-00');
+    expect(lines).toContainEqual(expect.stringMatching(/^app settings {2}krResponse,<\d+ chars>$/));
+  });
+
+  it('refuses an answer nested past any real one without failing in the log', async () => {
+    // Written as text: JSON.stringify itself gives up on a value this deep.
+    const deep = '{"a":'.repeat(5000) + '{"token":"tok-deep-answer-00"}' + '}'.repeat(5000);
+    rawAnswer = `{"code":10000,"data":${deep}}`;
+    const e = (await client.post('test/user/raw').catch((x: unknown) => x)) as HttpError;
+    expect(e).toBeInstanceOf(HttpError);
+    expect(e.kind).toBe('badResponse');
+    expect(lines.join('\n')).not.toContain('tok-deep-answer-00');
   });
 
   it('a refused answer carries the decoded answer', async () => {

@@ -5,7 +5,7 @@ import { currentBootstrapInfo } from '../bootstrapState.ts';
 import { hostAddress } from '../settings.ts';
 import { USER_SUCCESS_CODES } from '../wire/user.ts';
 import { isJsonMap, type JsonMap } from './FishWeatherClient.ts';
-import { httpRequest, HttpError, joinPath, plainText } from './http.ts';
+import { httpRequest, HttpError, joinPath, MAX_ANSWER_DEPTH, nestsDeeperThan, plainText } from './http.ts';
 import { logTrace, traceText } from './requestLog.ts';
 import { currentDeviceInfo } from './requestIdentity.ts';
 
@@ -116,7 +116,12 @@ export class UserApiClient {
         break;
       }
     }
+    // A text still undecoded is written by its length only (traceText): it may be a profile
+    // encoded once more than is decoded here, with the session token inside.
     logTrace('krResponse', traceText(decoded));
+    if (nestsDeeperThan(decoded, MAX_ANSWER_DEPTH)) {
+      throw new HttpError('badResponse', 'user API answer nested too deep', answer.status, answer.text);
+    }
     if (!isUserSuccess(decoded)) {
       throw new HttpError('badResponse', 'user API answer without a success code', answer.status, decoded);
     }

@@ -2,11 +2,13 @@
 // origin), reached only through the bridge messages of `h5Bridge.ts`. Every address the app loads
 // or allows a link to opens in a fresh frame: a fresh frame window does not add entries to the
 // app's own history (the system back is the app's to decide), and the app always knows which
-// address the frame's document came from. Load reports count only for that address
-// (`FrameDocument`), so a page cannot pose as another to get the user info. A page without the
-// bridge (another site) is shown but gets no calls, since the app cannot know what it is.
+// address the frame's document came from. Announcements count only for that address
+// (`FrameDocument`), so a page cannot pose as another to get the user info; calls go over the
+// channel the announcing document handed over, so they reach that document alone and never the
+// one the frame holds after it navigated away. A page without the bridge (another site) is shown
+// but gets no calls, since the app cannot know what it is.
 // A browser frame cannot send a Referer of the app's choosing: the headers are a native matter.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { commandOf, FrameDocument, readBridgeReport } from './h5Bridge.ts';
 import { NavigationAction, type H5WebViewOps, type NavigationRequest } from './H5TabController.ts';
 
@@ -16,6 +18,17 @@ export interface H5WebViewProps {
   readonly onLoadStart: (url: string) => void;
   readonly onLoadStop: (url: string) => void;
   readonly decide: (request: NavigationRequest) => NavigationAction;
+}
+
+interface FrameBridge {
+  readonly port: MessagePort;
+  /** The document finished loading: its bridge functions exist from then on. */
+  loaded: boolean;
+}
+
+function closeBridge(bridge: RefObject<FrameBridge | undefined>): void {
+  bridge.current?.port.close();
+  bridge.current = undefined;
 }
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
@@ -31,25 +44,24 @@ export function H5WebView({ initialUrl, onCreated, onLoadStart, onLoadStop, deci
     d.open(initialUrl);
     return d;
   });
-  // Whether the document now in the frame announced itself through the bridge.
-  const bridged = useRef(false);
+  // The channel of the document now in the frame, once it announced itself.
+  const bridge = useRef<FrameBridge | undefined>(undefined);
   const handlers = useRef({ onCreated, onLoadStart, onLoadStop, decide });
   useEffect(() => {
     handlers.current = { onCreated, onLoadStart, onLoadStop, decide };
   });
 
   useEffect(() => {
+    const dropBridge = () => closeBridge(bridge);
     const open = (url: string) => {
       doc.open(url);
-      bridged.current = false;
+      dropBridge();
       setLoad((l) => ({ url, serial: l.serial + 1 }));
     };
     const post = (message: unknown): Promise<void> => {
-      const view = frameRef.current?.contentWindow;
-      if (!view || !bridged.current || !doc.known) return Promise.reject(new Error('the page has no bridge'));
-      // A sandboxed frame's origin is opaque ("null") and cannot be named: the message goes to
-      // this frame's window only.
-      view.postMessage(message, '*');
+      const b = bridge.current;
+      if (!b?.loaded || !doc.known) return Promise.reject(new Error('the page has no bridge'));
+      b.port.postMessage(message);
       return Promise.resolve();
     };
     handlers.current.onCreated({
@@ -67,19 +79,16 @@ export function H5WebView({ initialUrl, onCreated, onLoadStart, onLoadStop, deci
       currentUrl: () => Promise.resolve(lastUrl.current),
       canGoBack: () => Promise.resolve(finished.current > 1),
     });
-    const onMessage = (e: MessageEvent) => {
-      const frame = frameRef.current;
-      if (!frame || e.source !== frame.contentWindow || e.origin !== 'null') return;
-      const report = readBridgeReport(e.data);
-      if (!report || !doc.accepts(report)) return;
+    // What the announced document reports over its channel.
+    const onReport = (port: MessagePort, data: unknown) => {
+      const report = readBridgeReport(data);
+      if (bridge.current?.port !== port || !report || !doc.accepts(report)) return;
       const h = handlers.current;
       switch (report.type) {
         case 'loadStart':
-          lastUrl.current = report.url;
-          h.onLoadStart(report.url);
           return;
         case 'loadStop':
-          bridged.current = true;
+          bridge.current.loaded = true;
           finished.current++;
           lastUrl.current = report.url;
           h.onLoadStop(report.url);
@@ -91,8 +100,24 @@ export function H5WebView({ initialUrl, onCreated, onLoadStart, onLoadStop, deci
           return;
       }
     };
+    // The one message of the frame's window: a document's announcement with its channel.
+    const onMessage = (e: MessageEvent) => {
+      const frame = frameRef.current;
+      if (!frame || e.source !== frame.contentWindow || e.origin !== 'null') return;
+      const report = readBridgeReport(e.data);
+      const port = e.ports[0];
+      if (!report || !port || !doc.admits(report)) return;
+      dropBridge();
+      bridge.current = { port, loaded: false };
+      port.onmessage = (m) => onReport(port, m.data);
+      lastUrl.current = report.url;
+      handlers.current.onLoadStart(report.url);
+    };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      dropBridge();
+    };
   }, [doc]);
 
   return (
@@ -107,7 +132,7 @@ export function H5WebView({ initialUrl, onCreated, onLoadStart, onLoadStop, deci
       onLoad={() => {
         doc.frameLoaded();
         // A document the app did not ask for is in the frame: it gets no calls.
-        if (!doc.known) bridged.current = false;
+        if (!doc.known) closeBridge(bridge);
       }}
       style={frameStyle}
     />

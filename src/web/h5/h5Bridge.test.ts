@@ -49,6 +49,26 @@ describe('which load reports come from the document the app opened', () => {
     expect(doc.accepts(report)).toBe(accepted);
   });
 
+  it.each<[string, string[], BridgeReport, boolean]>([
+    ['the opened page', [`open ${HOME}`], { type: 'loadStart', url: HOME }, true],
+    ['a second page after it', [`open ${HOME}`, `announce ${HOME}`], { type: 'loadStart', url: HOME }, false],
+    [
+      'the page opened again',
+      [`open ${HOME}`, `announce ${HOME}`, `open ${HOME}`],
+      { type: 'loadStart', url: HOME },
+      true,
+    ],
+    ['a page claiming another address', [`open ${HOME}`], { type: 'loadStart', url: `${HOME}?x` }, false],
+    ['a load report in place of one', [`open ${HOME}`], stop(HOME), false],
+  ])('an announcement of %s hands over its channel: %s', (_name, steps, report, admitted) => {
+    const doc = new FrameDocument();
+    for (const step of steps) {
+      if (step.startsWith('open ')) doc.open(step.slice('open '.length));
+      else doc.admits({ type: 'loadStart', url: step.slice('announce '.length) });
+    }
+    expect(doc.admits(report)).toBe(admitted);
+  });
+
   it('reads only well-formed reports of its channel', () => {
     expect(readBridgeReport({ channel: H5_BRIDGE_CHANNEL, type: 'loadStop', url: HOME })).toEqual(stop(HOME));
     expect(

@@ -1,7 +1,9 @@
 // The message protocol between the H5 tab and its page in the browser build. The page runs in a
 // sandboxed frame (scripts, no origin of its own), which the app cannot reach into; a small bridge
-// script of the page (public/h5/h5bridge.js) reports its loads and link taps, and runs the app's
-// calls, which travel as data, never as script text. Pure.
+// script of the page (public/h5/h5bridge.js) announces the page to the app with a "loadStart"
+// message that carries one end of a message channel of that document. Its later reports (its load,
+// its link taps) and the app's calls, which travel as data, never as script text, go over that
+// channel only: a document the frame navigates to afterwards holds no end of it. Pure.
 import type { PageCall } from './h5Rules.ts';
 
 export const H5_BRIDGE_CHANNEL = 'h5-webview';
@@ -64,11 +66,13 @@ function normalised(url: string): string | undefined {
 export class FrameDocument {
   private expected: string | undefined;
   private loads = 0;
+  private announced = false;
 
   /** The app puts `url` in a fresh frame. */
   open(url: string): void {
     this.expected = normalised(url);
     this.loads = 0;
+    this.announced = false;
   }
 
   /** The frame element reports a finished document load. */
@@ -85,5 +89,16 @@ export class FrameDocument {
     // A link tap only asks: the app decides on every navigation whoever asks.
     if (report.type === 'navigate') return true;
     return this.known && normalised(report.url) === this.expected;
+  }
+
+  /**
+   * Whether the announcement hands over the channel of the document the app opened. One document
+   * is opened per frame, so only the first announcement counts: a later one comes from a document
+   * the frame went on to by itself, which may claim the address before its load is over.
+   */
+  admits(report: BridgeReport): boolean {
+    if (report.type !== 'loadStart' || this.announced || !this.accepts(report)) return false;
+    this.announced = true;
+    return true;
   }
 }
