@@ -37,6 +37,8 @@ export const LoginPageTexts = {
   accept: '同意并继续',
 } as const;
 
+// The two sign-in buttons' icons stand for "assets/images/icon_login_wecaht.png" and
+// "icon_login_qq.png": drawn as vectors in the button's text colour, sharp at every screen density.
 function WechatIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">

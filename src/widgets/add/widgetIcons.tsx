@@ -1,5 +1,6 @@
 // The three small glyphs of the widget preview (place, update, time), drawn as inline vector
-// paths in the current colour so that the preview can tint them like the native widget does.
+// paths in the current colour so that the preview can tint them like the native widget does. They
+// stand for "assets/images/ic_widget_location.svg", "ic_widget_update.svg" and "ic_widget_time.svg".
 import type { CSSProperties } from 'react';
 
 const PATHS = {

@@ -30,7 +30,10 @@ interface SettingsRow {
   readonly onTap: () => void;
 }
 
-// The update check asks nobody: updates come through the app stores.
+// The update check asks nobody: updates come through the app stores. The row icons are ionicons
+// glyphs standing for "assets/images/icon_mine_privacy_policy.png", "icon_mine_user_agreement.png",
+// "icon_mine_info.png", "icon_mine_share.png", "icon_mine_revoke.png" and "icon_mine_update.png", in
+// that order.
 export const SETTINGS_ROWS: readonly SettingsRow[] = [
   {
     label: DocumentTitles.privacyPolicy,
