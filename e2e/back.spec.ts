@@ -61,6 +61,52 @@ test('on a pushed page, back closes the confirm dialog without an answer; the ne
   await expect(page.getByText(EXIT_HINT)).toHaveCount(0);
 });
 
+/** Taps the element and presses back in the same task: the back lands before anything is drawn. */
+async function tapThenBackAtOnce(page: Page, testId: string) {
+  await page.evaluate((id) => {
+    const shown = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].filter(
+      (el) => el.closest('.ion-page-hidden') === null,
+    );
+    shown[0]?.click();
+    history.back();
+  }, testId);
+}
+
+test('a back right after the tap that asks for the confirm dialog cancels it, never the page under it', async ({
+  launch,
+  page,
+}) => {
+  await launch();
+  await page.getByTestId('home-search').click();
+  const picker = visiblePage(page).getByTestId('city-picker');
+  await visiblePage(page).getByPlaceholder('搜索城市名称').fill('舟山');
+  await expect(visiblePage(page).getByTestId('city-result')).toHaveCount(1);
+
+  await tapThenBackAtOnce(page, 'city-result');
+  // The picker stays and no dialog is left standing (a stranded one would sit over the home tab).
+  await expect(picker).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // The back was spent on the dialog: the next one pops the picker, and no exit hint shows.
+  await page.goBack();
+  await expect(visiblePage(page).getByTestId('home-tab')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.getByText(EXIT_HINT)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.saved_fishing_cities'))).toBeNull();
+});
+
+test('a back right after the tap on the city opens no switcher and is not an exit press', async ({
+  launch,
+  page,
+}) => {
+  await launch();
+  await expect(visiblePage(page).getByTestId('home-tab')).toBeVisible();
+  await tapThenBackAtOnce(page, 'home-city');
+  await expect(page.getByTestId('city-switcher')).toHaveCount(0);
+  // Had that press reached the tabs, this one would close the app.
+  await page.goBack();
+  await expectExitHintOnly(page);
+});
+
 test('on a pushed page, back closes the action sheet alone; the next back pops the page', async ({
   launch,
   page,
