@@ -28,6 +28,17 @@ async function widgetSnapshot(page: Page): Promise<Record<string, unknown> | und
   return json ? (JSON.parse(json) as Record<string, unknown>) : undefined;
 }
 
+/** Plays the app going to the background (true) or coming back (false). */
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
 test('after the home tab loads the widget holds a snapshot with the same score', async ({ launch, page }) => {
   await openApp(launch, { widget: 'show' });
   const score = Number(await page.getByTestId('home-score').textContent());
@@ -57,17 +68,33 @@ test('coming back from the background refreshes the widget again', async ({ laun
   await expect
     .poll(async () => (await standIn(page))?.writtenSources.length ?? 0, { timeout: 15_000 })
     .toBe(1);
-  const setHidden = (hidden: boolean) =>
-    page.evaluate((h) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (h ? 'hidden' : 'visible'),
-      });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  await setHidden(true);
-  await setHidden(false);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await expect
+    .poll(async () => (await standIn(page))?.writtenSources, { timeout: 15_000 })
+    .toEqual(['foreground_sync', 'foreground_sync']);
+});
+
+test('widget code that arrives after the home tab first loaded still takes the first snapshot', async ({
+  launch,
+  page,
+}) => {
+  // The refresh service's chunk is held back until the home tab has its score.
+  let release: () => void = () => {};
+  const homeLoaded = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/widgetRuntime-[^/]*\.js$/, async (route) => {
+    await homeLoaded;
+    await route.continue();
+  });
+  await openApp(launch);
+  expect((await standIn(page))?.writtenSources ?? []).toEqual([]);
+  release();
+  await expect
+    .poll(async () => (await standIn(page))?.writtenSources, { timeout: 15_000 })
+    .toEqual(['foreground_sync']);
+  // The first load was marked as well: a return from the background refreshes again.
+  await setHidden(page, true);
+  await setHidden(page, false);
   await expect
     .poll(async () => (await standIn(page))?.writtenSources, { timeout: 15_000 })
     .toEqual(['foreground_sync', 'foreground_sync']);
