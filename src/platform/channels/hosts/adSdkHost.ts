@@ -22,7 +22,7 @@ import {
   encodeErrorEnvelope,
   encodeMethodCall,
   encodeSuccessEnvelope,
-} from '../../../ads/views/methodCodec.ts';
+} from '../methodCodec.ts';
 import { decodeMessage, type ChannelValue } from '../codec.ts';
 import { messenger as defaultMessenger, type BinaryMessenger } from '../messenger.ts';
 
