@@ -52,17 +52,23 @@ export function listenToEvents(
 /** The host side of an event channel: knows whether the app listens and pushes events to it. */
 export interface EventSource {
   readonly listening: boolean;
+  /** Resolves once the app listens (at once when it already does). */
+  whenListening(): Promise<void>;
   emit(value: ChannelValue): void;
   error(code: string, message: string): void;
 }
 
 export function createEventSource(channel: string, m: BinaryMessenger = defaultMessenger): EventSource {
   let listening = false;
+  let waiting: (() => void)[] = [];
   serveMethodChannel(
     channel,
     (method) => {
-      if (method === 'listen') listening = true;
-      else if (method === 'cancel') listening = false;
+      if (method === 'listen') {
+        listening = true;
+        for (const resolve of waiting) resolve();
+        waiting = [];
+      } else if (method === 'cancel') listening = false;
       else return NOT_IMPLEMENTED;
       return null;
     },
@@ -71,6 +77,9 @@ export function createEventSource(channel: string, m: BinaryMessenger = defaultM
   return {
     get listening() {
       return listening;
+    },
+    whenListening() {
+      return listening ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve));
     },
     emit(value) {
       if (listening) void m.deliverToApp(channel, encodeSuccessEnvelope(value));
