@@ -38,27 +38,69 @@ test('on the tabs, back closes the city switcher, then a bottom sheet, each alon
   await expectExitHintOnly(page);
 });
 
-test('on a pushed page, back closes the confirm dialog without an answer; the next back pops the page', async ({
+/** Taps the element and presses back in the same task: the back lands before anything is drawn. */
+async function tapThenBackAtOnce(page: Page, testId: string) {
+  await page.evaluate((id) => {
+    const shown = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].filter(
+      (el) => el.closest('.ion-page-hidden') === null,
+    );
+    shown[0]?.click();
+    history.back();
+  }, testId);
+}
+
+const confirmDialogBacks: [string, (page: Page) => Promise<void>][] = [
+  [
+    'once it shows',
+    async (page) => {
+      await visiblePage(page).getByTestId('city-result').first().click();
+      await expect(page.locator('ion-alert')).toContainText('添加城市');
+      await page.goBack();
+    },
+  ],
+  // Before it is drawn the dialog already holds the back; it is cancelled, never left stranded
+  // over the page under the picker.
+  ['right at the tap that asks for it', (page) => tapThenBackAtOnce(page, 'city-result')],
+];
+
+for (const [when, pressBack] of confirmDialogBacks) {
+  test(`on a pushed page, a back ${when} closes the confirm dialog without an answer; the next back pops the page`, async ({
+    launch,
+    page,
+  }) => {
+    await launch();
+    await page.getByTestId('home-search').click();
+    const picker = visiblePage(page).getByTestId('city-picker');
+    await expect(picker).toBeVisible();
+    await visiblePage(page).getByPlaceholder('搜索城市名称').fill('舟山');
+    await expect(visiblePage(page).getByTestId('city-result')).toHaveCount(1);
+
+    await pressBack(page);
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toHaveCount(0);
+    await expect(picker).toBeVisible();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.saved_fishing_cities')),
+    ).toBeNull();
+
+    await page.goBack();
+    await expect(visiblePage(page).getByTestId('home-tab')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText(EXIT_HINT)).toHaveCount(0);
+  });
+}
+
+test('a back right after the tap on the city opens no switcher and is not an exit press', async ({
   launch,
   page,
 }) => {
   await launch();
-  await page.getByTestId('home-search').click();
-  const picker = visiblePage(page).getByTestId('city-picker');
-  await expect(picker).toBeVisible();
-  await visiblePage(page).getByPlaceholder('搜索城市名称').fill('舟山');
-  await visiblePage(page).getByTestId('city-result').first().click();
-  const dialog = page.locator('ion-alert');
-  await expect(dialog).toContainText('添加城市');
-
-  await page.goBack();
-  await expect(dialog).toHaveCount(0);
-  await expect(picker).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.saved_fishing_cities'))).toBeNull();
-
-  await page.goBack();
   await expect(visiblePage(page).getByTestId('home-tab')).toBeVisible();
-  await expect(page.getByText(EXIT_HINT)).toHaveCount(0);
+  await tapThenBackAtOnce(page, 'home-city');
+  await expect(page.getByTestId('city-switcher')).toHaveCount(0);
+  // Had that press reached the tabs, this one would close the app.
+  await page.goBack();
+  await expectExitHintOnly(page);
 });
 
 test('on a pushed page, back closes the action sheet alone; the next back pops the page', async ({

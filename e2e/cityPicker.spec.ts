@@ -40,7 +40,17 @@ test.describe('with location granted', () => {
     await page.screenshot({ path: testInfo.outputPath('picker-hot-inland.png') });
 
     const before = queries.length;
-    await picker.getByPlaceholder('搜索城市名称').pressSequentially('舟山', { delay: 30 });
+    // Two edits, a character each, in one task: no load on the machine can stretch the gap between
+    // them past the search delay, as separately sent keystrokes could.
+    await picker.getByPlaceholder('搜索城市名称').evaluate((input: HTMLInputElement) => {
+      // The prototype's setter: React tracks the element's own value property and would not see a
+      // change made through it.
+      const value = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value');
+      for (const text of ['舟', '舟山']) {
+        value?.set?.call(input, text);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+    });
     const result = picker.getByTestId('city-result');
     await expect(result).toHaveCount(1);
     await expect(result).toContainText('舟山');

@@ -98,22 +98,39 @@ test('switching tabs keeps the home tab and its scroll position', async ({ launc
   await expect(page.getByTestId('home-score')).toHaveText(/^\d+$/);
 });
 
-test('with the weather failing the home tab shows its retry state and recovers', async ({
-  launch,
-  page,
-  control,
-}) => {
-  await control.fault('commonresource/ocean/getNowWeather', { kind: 'httpStatus', status: 503 });
-  await launch();
-  await expect(page.getByTestId('home-verdict')).toHaveText('加载失败，点击重试', { timeout: 20_000 });
-  await expect(page.getByTestId('home-score')).toHaveText('--');
-  await expect(page.getByTestId('home-weather-temp')).toHaveText('--');
+/** Whether the element shows all of its text: nothing spills past its box, so nothing is clipped. */
+const showsWhole = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight);
 
-  await control.reset();
-  await page.getByTestId('home-header').click();
-  await expect(page.getByTestId('home-score')).toHaveText(/^\d+$/, { timeout: 20_000 });
-  await expect(page.getByTestId('home-verdict')).toHaveText(/^(适宜钓鱼|不宜钓鱼)$/);
-});
+for (const width of [360, 320]) {
+  test.describe(`${width} px wide`, () => {
+    test.use({ viewport: { width, height: 780 } });
+
+    test('with the weather failing the header shows its retry state whole and recovers', async ({
+      launch,
+      page,
+      control,
+    }) => {
+      await control.fault('commonresource/ocean/getNowWeather', { kind: 'httpStatus', status: 503 });
+      await launch();
+      await expect(page.getByTestId('home-verdict')).toHaveText('加载失败', { timeout: 20_000 });
+      await expect(page.getByTestId('home-summary')).toHaveText('点击重试');
+      await expect(page.getByTestId('home-rating')).toHaveText('加载失败');
+      for (const id of ['home-verdict', 'home-summary', 'home-rating']) {
+        expect(await showsWhole(page, id), `${id} is cut`).toBe(true);
+      }
+      await expect(page.getByTestId('home-score')).toHaveText('--');
+      await expect(page.getByTestId('home-weather-temp')).toHaveText('--');
+
+      await control.reset();
+      await page.getByTestId('home-header').click();
+      await expect(page.getByTestId('home-score')).toHaveText(/^\d+$/, { timeout: 20_000 });
+      await expect(page.getByTestId('home-verdict')).toHaveText(/^(适宜钓鱼|不宜钓鱼)$/);
+    });
+  });
+}
 
 test('a failed alert load shows a failure on the risk line, not "no alerts"', async ({
   launch,

@@ -25,7 +25,8 @@ test('numbers where the weather texts belong end in the retry state, not a crash
 }) => {
   await control.scenario('weatherNumericValues', true);
   await launch();
-  await expect(page.getByTestId('home-verdict')).toHaveText('加载失败，点击重试', { timeout: 20_000 });
+  await expect(page.getByTestId('home-verdict')).toHaveText('加载失败', { timeout: 20_000 });
+  await expect(page.getByTestId('home-summary')).toHaveText('点击重试');
   await expect(page.getByTestId('home-score')).toHaveText('--');
 
   await control.reset();

@@ -63,3 +63,28 @@ test('coming back from the background refreshes the widget again', async ({ laun
     .poll(async () => (await standIn(page))?.writtenSources, { timeout: 15_000 })
     .toEqual(['foreground_sync', 'foreground_sync']);
 });
+
+test('widget code that arrives after the home tab first loaded still takes the first snapshot', async ({
+  launch,
+  page,
+}) => {
+  // The refresh service's chunk is held back until the home tab has its score.
+  let release: () => void = () => {};
+  const homeLoaded = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/widgetRuntime-[^/]*\.js$/, async (route) => {
+    await homeLoaded;
+    await route.continue();
+  });
+  await openApp(launch);
+  expect((await standIn(page))?.writtenSources ?? []).toEqual([]);
+  release();
+  await expect
+    .poll(async () => (await standIn(page))?.writtenSources, { timeout: 15_000 })
+    .toEqual(['foreground_sync']);
+  // The first load was marked as well: a return from the background refreshes again.
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
+  await expect
+    .poll(async () => (await standIn(page))?.writtenSources, { timeout: 15_000 })
+    .toEqual(['foreground_sync', 'foreground_sync']);
+});

@@ -22,7 +22,7 @@ import {
   encodeErrorEnvelope,
   encodeMethodCall,
   encodeSuccessEnvelope,
-} from '../ads/views/methodCodec.ts';
+} from '../platform/channels/methodCodec.ts';
 import { decodeMessage, type ChannelValue } from '../platform/channels/codec.ts';
 import { messenger as defaultMessenger, type BinaryMessenger } from '../platform/channels/messenger.ts';
 

@@ -11,11 +11,5 @@ export function installWidgetDeepLinkSource(search: string, m: BinaryMessenger =
   const route = new URLSearchParams(search).get('widget');
   if (!route || !ROUTES.has(route)) return;
   // The app subscribes during start-up; send once it listens, as a widget tap would arrive.
-  const started = Date.now();
-  const timer = setInterval(() => {
-    if (source.listening) {
-      clearInterval(timer);
-      source.emit(route);
-    } else if (Date.now() - started > 10_000) clearInterval(timer);
-  }, 20);
+  void source.whenListening().then(() => source.emit(route));
 }

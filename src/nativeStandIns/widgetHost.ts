@@ -8,6 +8,7 @@
 // confirm), "widgetPermissionGuide=1" (pinning may need a permission; the widget is then not added).
 import { PlatformError } from '../platform/channels/hostApi.ts';
 import { messenger as defaultMessenger, type BinaryMessenger } from '../platform/channels/messenger.ts';
+import { NOT_IMPLEMENTED } from '../platform/channels/methodChannel.ts';
 import { serveWidgetChannel, textArg, WidgetMethod } from '../widgets/widgetChannel.ts';
 
 export interface WidgetStandInState {
@@ -192,8 +193,8 @@ export function installWidgetHost(
         widgetStandIn.settingsOpened++;
         return null;
       default:
-        // Unknown methods answer "unimplemented", as a native channel does.
-        throw new PlatformError('unimplemented', `${method} is not implemented by the widget stand-in`);
+        // Unknown methods get the empty "not implemented" reply, as from a native channel.
+        return NOT_IMPLEMENTED;
     }
   }, m);
   // The end-to-end tests and a curious developer read what the widget holds from here.

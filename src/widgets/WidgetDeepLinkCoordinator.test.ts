@@ -1,9 +1,14 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { onLogLine } from '../core/log/index.ts';
-import { createEventSource, createMessenger } from '../platform/channels/index.ts';
+import {
+  asDouble,
+  createEventSource,
+  createMessenger,
+  type ChannelValue,
+} from '../platform/channels/index.ts';
 import { WIDGET_DEEP_LINK_CHANNEL, WidgetDeepLinkCoordinator } from './WidgetDeepLinkCoordinator.ts';
 
-type ChannelEvent = string | null;
+type ChannelEvent = ChannelValue;
 
 /** A coordinator started on its own messenger, with the widget side that feeds it. */
 function started() {
@@ -66,6 +71,19 @@ describe('WidgetDeepLinkCoordinator', () => {
       0,
     ],
     ['"home" switches to the first tab', 'home', ['[WidgetDeepLinkCoordinator] deepLink=home'], 1],
+    ...(
+      [
+        ['a number', 42, '42'],
+        ['a double', asDouble(1.5), '1.5'],
+        ['a truth value', true, 'true'],
+        ['a list', ['home', 1], '[home, 1]'],
+      ] as const
+    ).map(([kind, value, text]): [string, ChannelEvent, string[], number] => [
+      `${kind} reads as its text form`,
+      value as ChannelEvent,
+      [`[WidgetDeepLinkCoordinator] deepLink=${text}`, `[WidgetDeepLinkCoordinator] unknown route=${text}`],
+      0,
+    ]),
   ])('with a handler attached: %s', async (_name, event, log, homeCalls) => {
     const { widget, coordinator, refresh } = started();
     const home = vi.fn();
@@ -88,5 +106,32 @@ describe('WidgetDeepLinkCoordinator', () => {
     await settle();
     expect(home).toHaveBeenCalledTimes(1);
     expect(lines.filter((l) => l.includes('deepLink=home'))).toHaveLength(1);
+  });
+
+  it('speaks the event channel framing a native widget sends: "listen", then success envelopes', async () => {
+    const m = createMessenger();
+    const calls: number[][] = [];
+    // A native event channel, byte for byte: the call "listen" (a string value, then null) is
+    // answered with an empty success envelope; events come as 0 followed by the value.
+    m.setHostHandler(WIDGET_DEEP_LINK_CHANNEL, (bytes) => {
+      calls.push([...(bytes ?? [])]);
+      return new Uint8Array([0, 0]);
+    });
+    const coordinator = new WidgetDeepLinkCoordinator();
+    const home = vi.fn();
+    coordinator.attachHomeHandler(home);
+    coordinator.start(m);
+    await settle();
+    const listen = [7, 6, ...new TextEncoder().encode('listen'), 0];
+    expect(calls).toEqual([listen]);
+    await m.deliverToApp(
+      WIDGET_DEEP_LINK_CHANNEL,
+      new Uint8Array([0, 7, 4, ...new TextEncoder().encode('home')]),
+    );
+    expect(home).toHaveBeenCalledExactlyOnceWith(0);
+    // The end of the stream (an empty message) is no event.
+    await m.deliverToApp(WIDGET_DEEP_LINK_CHANNEL, new Uint8Array());
+    expect(lines).toEqual(['[WidgetDeepLinkCoordinator] deepLink=home']);
+    coordinator.stop();
   });
 });

@@ -1,9 +1,39 @@
 // Turns taps on the home-screen widget (route texts on the widget's deep-link event channel) into
 // app actions: show the home tab, or show it and refresh the widget.
 import { logLine } from '../core/log/index.ts';
-import { listenToEvents, type BinaryMessenger, type EventSubscription } from '../platform/channels/index.ts';
+import {
+  ChannelDouble,
+  listenToEvents,
+  MessageRecord,
+  type BinaryMessenger,
+  type ChannelValue,
+  type EventSubscription,
+} from '../platform/channels/index.ts';
 
 export const WIDGET_DEEP_LINK_CHANNEL = 'f_tpl/appWidget/deepLink';
+
+/**
+ * An event as its text form: a route text as it is, null as "", and any other value as it would
+ * print (a number as its digits, a list in brackets), so a widget that sends something else is
+ * logged as what it sent and routed as unknown, not dropped as an empty event.
+ */
+export function eventText(value: ChannelValue): string {
+  if (value === null) return '';
+  if (typeof value === 'string') return value;
+  return printed(value);
+}
+
+function printed(value: ChannelValue): string {
+  if (value === null) return 'null';
+  if (typeof value !== 'object') return String(value);
+  if (value instanceof ChannelDouble) return String(value.value);
+  if (value instanceof MessageRecord) return `[${value.fields.map(printed).join(', ')}]`;
+  if (ArrayBuffer.isView(value))
+    return `[${Array.from(value as ArrayLike<number | bigint>, String).join(', ')}]`;
+  if (Array.isArray(value)) return `[${value.map(printed).join(', ')}]`;
+  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
+  return `{${entries.map(([k, v]) => `${printed(k)}: ${printed(v)}`).join(', ')}}`;
+}
 
 export type HomeHandler = (tabIndex: number) => void;
 export type WidgetRefreshHook = () => void | Promise<void>;
@@ -22,7 +52,7 @@ export class WidgetDeepLinkCoordinator {
     this.subscription?.cancel();
     this.subscription = listenToEvents(
       WIDGET_DEEP_LINK_CHANNEL,
-      (value) => this.onEvent(typeof value === 'string' ? value : ''),
+      (value) => this.onEvent(eventText(value)),
       undefined,
       messenger,
     );

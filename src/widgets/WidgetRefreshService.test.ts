@@ -12,6 +12,8 @@ import {
 } from './FishingTodaySnapshot.ts';
 import { snapshotFromWeather, widgetWindText } from './fishingTodayFromWeather.ts';
 import { WidgetRefreshSource, WidgetStatus } from './types.ts';
+import { createHomeTabSignals } from '../core/signals/index.ts';
+import { followHomeTab } from './homeTabLink.ts';
 import { watchAppResume } from './widgetLifecycle.ts';
 import {
   SKIP_RESUME_LINE,
@@ -314,5 +316,45 @@ describe('watchAppResume', () => {
     lifecycle.emit('resume');
     expect(target.requestRefresh).toHaveBeenCalledTimes(1);
     expect(target.requestRefresh).toHaveBeenCalledWith('app_resumed');
+  });
+});
+
+describe('followHomeTab', () => {
+  it.each([
+    ['before the service is there (its code arrived late)', true],
+    ['after the service is there', false],
+  ])(
+    'the home tab first loading and showing %s gives the first snapshot and lets resumes refresh',
+    async (_name, early) => {
+      const signals = createHomeTabSignals();
+      const { service, publisher, lines } = setup();
+      const homeTabLoads = () => {
+        signals.firstLoadDone.set();
+        signals.firstShown.set('tab1_first_show');
+      };
+      if (early) homeTabLoads();
+      followHomeTab(service, signals);
+      if (!early) homeTabLoads();
+      await vi.waitFor(() => expect(publisher.published).toHaveLength(1));
+      expect(lines).toEqual(['[WidgetRefreshService] refreshed source=tab1_first_show']);
+      expect(service.tab1InitialLoadComplete).toBe(true);
+      await service.requestRefresh('app_resumed');
+      expect(publisher.published).toHaveLength(2);
+      expect(lines).not.toContain(SKIP_RESUME_LINE);
+    },
+  );
+
+  it('a user reload refreshes as a business event only while the service listens', async () => {
+    const signals = createHomeTabSignals();
+    const { service, publisher } = setup();
+    signals.userReload.emit('tab1_reload');
+    const stop = followHomeTab(service, signals);
+    expect(publisher.published).toEqual([]);
+    signals.userReload.emit('tab1_reload');
+    await vi.waitFor(() => expect(publisher.published).toHaveLength(1));
+    expect(publisher.published[0]?.refreshSource).toBe('business_event');
+    stop();
+    signals.userReload.emit('tab1_reload');
+    expect(publisher.published).toHaveLength(1);
   });
 });

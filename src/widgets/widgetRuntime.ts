@@ -1,8 +1,8 @@
 // The widget refresh service as the app runs it: the location resolver and the weather loaders as
 // its sources, the widget channel and the key-value store as its outlet, the app lifecycle for the
 // refresh on return, the home tab's hooks and the deep link "refresh".
-import { setHomeWidgetRefresh } from './homeWidgetRefresh.ts';
 import { logLine } from '../core/log/index.ts';
+import { homeTabSignals } from '../core/signals/index.ts';
 import { subscribeLifecycle } from '../platform/lifecycle/index.ts';
 import { AppLocationResolver } from '../weather/location/AppLocationResolver.ts';
 import type { GeoLocation } from '../weather/location/GeoLocation.ts';
@@ -12,6 +12,7 @@ import { AppWidgetBridge } from './AppWidgetBridge.ts';
 import { WidgetRefreshSource } from './types.ts';
 import { currentWidgetAppIdentity, WidgetBaseDataService } from './WidgetBaseDataService.ts';
 import { setWidgetRefreshHook } from './WidgetDeepLinkCoordinator.ts';
+import { followHomeTab } from './homeTabLink.ts';
 import { watchAppResume } from './widgetLifecycle.ts';
 import {
   WidgetRefreshService,
@@ -68,11 +69,7 @@ export function startWidgetRefreshService(): void {
   started = true;
   const service = widgetRefreshService;
   setWidgetRefreshHook(manualWidgetRefresh);
-  setHomeWidgetRefresh({
-    markHomeLoaded: () => service.markTab1InitialLoadComplete(),
-    refreshForEvent: (name) => service.requestRefresh(name),
-    refreshAfterUserReload: (reason) => service.refresh(reason, false, WidgetRefreshSource.businessEvent),
-  });
+  followHomeTab(service, homeTabSignals);
   // Under Node (unit tests) there is no page whose visibility could be watched.
   if (typeof window !== 'undefined') watchAppResume(service, subscribeLifecycle);
 }

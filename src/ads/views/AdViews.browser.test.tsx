@@ -3,12 +3,18 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMessenger, decodeMessage, type BinaryMessenger } from '../../platform/channels/index.ts';
+import {
+  createMessenger,
+  decodeMessage,
+  decodeMethodCall,
+  decodeReply,
+  encodeMethodCall,
+  type BinaryMessenger,
+} from '../../platform/channels/index.ts';
 import { installAdViewStandIn } from '../../nativeStandIns/adSdkHost.ts';
 import type { CardAdViewProps } from '../scaffoldAds.ts';
 import { BannerAdView, CardAdView, setAdViewMessengerForTests } from './AdViews.tsx';
 import { AD_VIEW_FACTORY_CHANNEL, adViewChannel, BANNER_VIEW_TYPE, CARD_VIEW_TYPE } from './adViewWire.ts';
-import { decodeMethodCall, decodeReply, encodeMethodCall } from './methodCodec.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

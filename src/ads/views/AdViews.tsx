@@ -4,7 +4,11 @@
 // closed (a closed view stays closed until its owner builds a new one).
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
+  decodeMethodCall,
+  encodeErrorEnvelope,
   encodeMessage,
+  encodeMethodCall,
+  encodeSuccessEnvelope,
   messenger as defaultMessenger,
   MessageCodecError,
   type BinaryMessenger,
@@ -28,12 +32,6 @@ import {
   BANNER_VIEW_TYPE,
   CARD_VIEW_TYPE,
 } from './adViewWire.ts';
-import {
-  decodeMethodCall,
-  encodeErrorEnvelope,
-  encodeMethodCall,
-  encodeSuccessEnvelope,
-} from './methodCodec.ts';
 
 let nextViewId = 1;
 let viewMessenger: BinaryMessenger = defaultMessenger;

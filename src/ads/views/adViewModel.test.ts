@@ -1,7 +1,5 @@
-// Sizes, creation parameters and channel calls of the banner and card ad views, and the method
-// encoding of their channels.
+// Sizes, creation parameters and channel calls of the banner and card ad views.
 import { describe, expect, it, vi } from 'vitest';
-import { encodeMessage, MessageCodecError } from '../../platform/channels/index.ts';
 import {
   bannerCall,
   bannerCreationParams,
@@ -12,13 +10,6 @@ import {
   cardViewSize,
   UNKNOWN_ERROR_TEXT,
 } from './adViewModel.ts';
-import {
-  decodeMethodCall,
-  decodeReply,
-  encodeErrorEnvelope,
-  encodeMethodCall,
-  encodeSuccessEnvelope,
-} from './methodCodec.ts';
 
 describe('banner size', () => {
   it.each([
@@ -177,31 +168,5 @@ describe('card channel calls', () => {
     expect(cardCall('banner', 'CardInnerPage', args, cb)).toEqual({ handled: true, close: false });
     expect(cardCall('banner', 'CardShow', null, cb)).toEqual({ handled: false, close: false });
     expect([cb.onSizeChanged, cb.onClosed, cb.onFailed].every((f) => f.mock.calls.length === 0)).toBe(true);
-  });
-});
-
-describe('method encoding', () => {
-  it.each([
-    ['a map argument', 'CardUpdate', new Map<unknown, unknown>([['width', 3]])],
-    ['no argument', 'TTBannerAdOnError', null],
-    ['a name longer than 253 bytes', '调'.repeat(100), 'x'],
-  ] as const)('round-trips %s', (_n, method, args) => {
-    const call = decodeMethodCall(encodeMethodCall(method, args as never));
-    expect(call).toEqual({ method, args });
-  });
-
-  it.each([
-    ['empty', new Uint8Array()],
-    ['a name that is no text', encodeMessage(3)],
-    ['a truncated name', encodeMethodCall('CardUpdate').subarray(0, 5)],
-    ['trailing garbage', new Uint8Array([...encodeMethodCall('a', null), 0, 0])],
-  ])('rejects %s', (_n, bytes) => {
-    expect(() => decodeMethodCall(bytes)).toThrow(MessageCodecError);
-  });
-
-  it('reads success, error and empty replies', () => {
-    expect(decodeReply(encodeSuccessEnvelope('ok'))).toEqual({ kind: 'success', result: 'ok' });
-    expect(decodeReply(encodeErrorEnvelope('error', 'boom')).kind).toBe('error');
-    expect(decodeReply(null)).toEqual({ kind: 'notImplemented' });
   });
 });

@@ -1,12 +1,12 @@
 // The city switcher: a bottom sheet from which the home tab switches between the GPS position and
-// a saved city, or goes on to the city search. Choosing is carried out by the tab's controller.
+// a saved city, or goes on to the city search. Choosing is carried out by the tab's controller; the
+// opener (citySwitcherOpening.ts) holds the system back for it from the tap on.
 import { businessOutline, checkmarkCircle, locateOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Icon } from '../../ui/Icon.tsx';
 import { displayName, type CityRecord } from '../../weather/cities/CityRecord.ts';
 import type { SavedCity } from '../../weather/cities/SavedCity.ts';
-import { registerOverlay } from '../../ui/overlays/index.ts';
 import { AppPalette, AppPaletteArgb, argbToCss, withOpacity } from '../../ui/palette.ts';
 import { isSavedCitySelected, savedCitySubtitle } from './citySwitcherTexts.ts';
 
@@ -74,16 +74,10 @@ export function CityOptionRow({ icon, title, subtitle, selected, onTap, testId }
 /** A modal bottom sheet in a portal, so page transforms do not clip it. */
 function BottomSheet({ onClose, children }: { readonly onClose: () => void; readonly children: ReactNode }) {
   const [shown, setShown] = useState(false);
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  }, [onClose]);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  // While shown, the system back closes the sheet and nothing else.
-  useEffect(() => registerOverlay({ onBack: () => close.current() }), []);
   const host = document.querySelector('ion-app') ?? document.body;
   return createPortal(
     <div

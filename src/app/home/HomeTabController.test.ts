@@ -216,8 +216,9 @@ describe('home tab loading', () => {
     expect(c.state).toMatchObject({
       cityLabel: '当前位置',
       score: undefined,
-      ratingLabel: '加载失败，点击重试',
-      verdict: '加载失败，点击重试',
+      ratingLabel: '加载失败',
+      verdict: '加载失败',
+      weatherSummary: '点击重试',
       weatherFailed: true,
       bestTimeLabel: '--',
       alertState: 'failed',

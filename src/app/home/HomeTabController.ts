@@ -7,7 +7,7 @@ import type { BestTimeWindow } from '../../tide/bestTimeWindow.ts';
 import type { FishingSuitability, RatingBand } from '../../tide/fishingIndex.ts';
 import { AppPaletteArgb } from '../../ui/palette.ts';
 import type { WeatherAlert, WeatherHour, WeatherNow } from '../../weather/types.ts';
-import { LOADING_TEXT, RETRY_TEXT } from '../../ui/loadable.ts';
+import { LOADING_TEXT } from '../../ui/loadable.ts';
 import { AlertState, homeAlertSummary, NO_ALERT_TEXT } from './cards/riskLine.ts';
 
 /** The few fields of a city record that the tab reads. */
@@ -78,6 +78,13 @@ export interface HomeTabServices<Q, C extends HomeCity = HomeCity> {
 
 /** A refresh without the weather, while the earlier answers stay on screen. */
 export const REFRESH_FAILED_TEXT = '刷新失败，请检查网络后重试';
+/**
+ * After a failed weather load the header is the retry button. Its verdict and rating are one line
+ * each, too narrow for the whole "加载失败，点击重试" on a small phone: the verdict says that the
+ * load failed and the summary line (two lines) carries the instruction, so the tap cue is never cut.
+ */
+export const FAILED_VERDICT = '加载失败';
+export const RETRY_HINT = '点击重试';
 
 export interface HomeTabState<C extends HomeCity = HomeCity> {
   readonly cityLabel: string;
@@ -295,9 +302,9 @@ export class HomeTabController<Q, C extends HomeCity = HomeCity> {
       this.stage({
         score: undefined,
         scoreColour: AppPaletteArgb.accentGreen,
-        ratingLabel: RETRY_TEXT,
-        verdict: RETRY_TEXT,
-        weatherSummary: '',
+        ratingLabel: FAILED_VERDICT,
+        verdict: FAILED_VERDICT,
+        weatherSummary: RETRY_HINT,
         weatherFailed: true,
       });
     }

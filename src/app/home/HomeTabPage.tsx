@@ -2,7 +2,7 @@
 // the header with the big fishing score, today's advice, the bite forecast, the risk reminder and
 // the weather. Pull down to reload; the location row opens the city switcher and the city search.
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { pageBackgroundImage } from '../../ui/decorations.ts';
 import { loadSavedCities } from '../../weather/cities/cityStore.ts';
 import type { SavedCity } from '../../weather/cities/SavedCity.ts';
@@ -14,6 +14,7 @@ import { LocationRow } from './cards/LocationRow.tsx';
 import { RiskCard } from './cards/RiskCard.tsx';
 import { WeatherCard } from './cards/WeatherCard.tsx';
 import { CitySwitcherSheet } from './CitySwitcherSheet.tsx';
+import { CitySwitcherOpening } from './citySwitcherOpening.ts';
 import { HomeRoutes, openCitySearch, openHomePage } from './homeRoutes.ts';
 import { applyRefresherStroke } from './refresherStroke.ts';
 import { useHomeTab, type HomeController } from './useHomeTab.ts';
@@ -21,11 +22,12 @@ import './homeTab.css';
 
 function useCitySwitcher(controller: HomeController) {
   const [saved, setSaved] = useState<readonly SavedCity[] | undefined>();
-  const open = useCallback(async () => {
-    const list = await loadSavedCities();
-    if (controller.mounted) setSaved(list);
-  }, [controller]);
-  const close = useCallback(() => setSaved(undefined), []);
+  const [opening] = useState(
+    () => new CitySwitcherOpening(loadSavedCities, setSaved, () => controller.mounted),
+  );
+  useEffect(() => () => opening.close(), [opening]);
+  const open = useCallback(() => opening.open(), [opening]);
+  const close = useCallback(() => opening.close(), [opening]);
   return { saved, open, close };
 }
 

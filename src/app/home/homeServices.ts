@@ -1,6 +1,7 @@
 // The home tab's services as the app runs them: the location resolver and the city store, the
 // weather loaders, the fishing-index rules, the permission gate and the widget refresh service.
 import { logLine } from '../../core/log/index.ts';
+import { homeTabSignals } from '../../core/signals/index.ts';
 import { showToast } from '../../ui/toast/index.ts';
 import { AppPermission, requestPermissionWithPurpose } from '../../ui/permission/permissionGate.ts';
 import { bestTimeWindow } from '../../tide/bestTimeWindow.ts';
@@ -14,7 +15,6 @@ import { weatherNowSummaryText } from '../../weather/summary.ts';
 import { loadAlert, loadWeatherHourly, loadWeatherNow } from '../../weather/weatherService.ts';
 import { StartupStepName } from '../splash/startupStepNames.ts';
 import { stepsFinished, tabsShownPromise } from '../splash/startupProgress.ts';
-import { homeWidgetRefresh } from '../../widgets/homeWidgetRefresh.ts';
 import type { HomeTabServices } from './HomeTabController.ts';
 
 /** Marker stored as the current city id while the city follows GPS. */
@@ -57,9 +57,10 @@ export function createHomeTabServices(): HomeTabServices<GeoLocation, CityRecord
     weatherNowSummaryText,
     bestTimeWindow,
     displayName,
-    markHomeLoaded: () => homeWidgetRefresh.markHomeLoaded(),
-    refreshForEvent: (name) => homeWidgetRefresh.refreshForEvent(name),
-    refreshAfterUserReload: (reason) => homeWidgetRefresh.refreshAfterUserReload(reason),
+    // Latched for the widget's refresh service, which may load after the tab's first load.
+    markHomeLoaded: () => homeTabSignals.firstLoadDone.set(),
+    refreshForEvent: (name) => homeTabSignals.firstShown.set(name),
+    refreshAfterUserReload: (reason) => homeTabSignals.userReload.emit(reason),
     now: () => new Date(),
     log: logLine,
     notifyRefreshFailed: (text) => void showToast(text),

@@ -178,6 +178,13 @@ export interface MessageCodec<V> {
   encode(value: V | undefined): Uint8Array;
   /** Decodes one whole message; an empty message is null. Trailing bytes are an error. */
   decode(bytes: Uint8Array): V;
+  /**
+   * Several values in one message, after `head` raw bytes (the method-call framing). Alignment
+   * counts from the first byte of the whole message, as a peer reading it in one pass expects.
+   */
+  encodeFrame(head: readonly number[], values: readonly (V | undefined)[]): Uint8Array;
+  /** Every value after the first `skip` bytes, read to the end. */
+  decodeFrame(bytes: Uint8Array, skip: number): V[];
 }
 
 interface CodecRules {
@@ -472,6 +479,20 @@ export function createMessageCodec<V = ChannelValue>(options: MessageCodecOption
       if (r.remaining !== 0) throw new MessageCodecError(`${r.remaining} trailing bytes after the message`);
       return value as V;
     },
+    encodeFrame(head, values) {
+      const w = new Writer();
+      for (const b of head) w.byte(b);
+      for (const v of values) writeValue(w, v, 0, rules);
+      return w.result();
+    },
+    decodeFrame(bytes, skip) {
+      const r = new Reader(bytes);
+      r.need(skip);
+      r.pos = skip;
+      const values: V[] = [];
+      while (r.remaining > 0) values.push(readValue(r, 0, rules) as V);
+      return values;
+    },
   };
 }
 
@@ -480,6 +501,19 @@ export const standardCodec = createMessageCodec();
 
 export function encodeMessage(value: ChannelValue | undefined): Uint8Array {
   return standardCodec.encode(value);
+}
+
+/** See MessageCodec.encodeFrame. */
+export function encodeFrame(
+  head: readonly number[],
+  values: readonly (ChannelValue | undefined)[],
+): Uint8Array {
+  return standardCodec.encodeFrame(head, values);
+}
+
+/** See MessageCodec.decodeFrame. */
+export function decodeFrame(bytes: Uint8Array, skip: number): ChannelValue[] {
+  return standardCodec.decodeFrame(bytes, skip);
 }
 
 /** Decodes one whole message; an empty message is null. Trailing bytes are an error. */

@@ -26,6 +26,18 @@ describe('event channels', () => {
     );
   });
 
+  it('tells the host side when the app starts listening, so a first event is never sent too early', async () => {
+    const m = createMessenger();
+    const source = createEventSource('events', m);
+    const onEvent = vi.fn();
+    const sent = source.whenListening().then(() => source.emit('first'));
+    listenToEvents('events', onEvent, undefined, m);
+    await sent;
+    await settle();
+    expect(onEvent.mock.calls).toEqual([['first']]);
+    await expect(source.whenListening()).resolves.toBeUndefined();
+  });
+
   it('reports a malformed event as an error instead of throwing', async () => {
     const m = createMessenger();
     const onError = vi.fn();

@@ -1,9 +1,12 @@
-// Event channels: a stream of values pushed by the host. The app asks the host to start with a
-// "listen" call on the channel and to stop with "cancel"; each event arrives as [value], an error
-// as [code, message, details], and the end of the stream as an empty message.
-import { decodeMessage, encodeMessage, type ChannelValue } from './codec.ts';
+// Event channels: a stream of values pushed by the host, in the standard method encoding
+// (methodCodec.ts). The app asks the host to start with the call "listen" and to stop with
+// "cancel"; each event arrives as a success envelope, an error as an error envelope, and the end of
+// the stream as an empty message.
+import type { ChannelValue } from './codec.ts';
 import { PlatformError } from './hostApi.ts';
 import { messenger as defaultMessenger, type BinaryMessenger } from './messenger.ts';
+import { decodeReply, encodeErrorEnvelope, encodeSuccessEnvelope } from './methodCodec.ts';
+import { CHANNEL_ERROR, invokeMethod, NOT_IMPLEMENTED, serveMethodChannel } from './methodChannel.ts';
 
 export interface EventSubscription {
   cancel(): void;
@@ -18,36 +21,28 @@ export function listenToEvents(
   let active = true;
   m.setAppHandler(channel, (bytes) => {
     if (!active) return null;
-    if (!bytes || bytes.length === 0) return null;
     try {
-      const msg = decodeMessage(bytes);
-      if (Array.isArray(msg) && msg.length > 1) {
-        const [code, message, details] = msg;
-        onError(
-          new PlatformError(
-            typeof code === 'string' ? code : 'error',
-            typeof message === 'string' ? message : null,
-            details ?? null,
-          ),
-        );
-      } else if (Array.isArray(msg)) {
-        onEvent(msg[0] ?? null);
-      }
+      const event = decodeReply(bytes);
+      if (event.kind === 'success') onEvent(event.result);
+      else if (event.kind === 'error') onError(new PlatformError(event.code, event.message, event.details));
+      // The empty message ends the stream: nothing more will come.
     } catch (e) {
       onError(new PlatformError('decode-error', e instanceof Error ? e.message : String(e)));
     }
     return null;
   });
   // A host that fails the listen call reports through onError; its failure must not go unhandled.
-  m.send(channel, encodeMessage(['listen', null])).catch((e: unknown) => {
-    if (active) onError(new PlatformError('listen-error', e instanceof Error ? e.message : String(e)));
+  // No host at all (a phone without the plugin) stays silent: that stream simply never speaks.
+  invokeMethod(channel, 'listen', null, m).catch((e: unknown) => {
+    if (!active || (e instanceof PlatformError && e.code === CHANNEL_ERROR)) return;
+    onError(new PlatformError('listen-error', e instanceof Error ? e.message : String(e)));
   });
   return {
     cancel() {
       if (!active) return;
       active = false;
       m.setAppHandler(channel, null);
-      m.send(channel, encodeMessage(['cancel', null])).catch(() => {
+      invokeMethod(channel, 'cancel', null, m).catch(() => {
         // Nobody listens any more: a host that fails to stop has nothing left to tell.
       });
     },
@@ -57,28 +52,40 @@ export function listenToEvents(
 /** The host side of an event channel: knows whether the app listens and pushes events to it. */
 export interface EventSource {
   readonly listening: boolean;
+  /** Resolves once the app listens (at once when it already does). */
+  whenListening(): Promise<void>;
   emit(value: ChannelValue): void;
   error(code: string, message: string): void;
 }
 
 export function createEventSource(channel: string, m: BinaryMessenger = defaultMessenger): EventSource {
-  let listeners = 0;
-  m.setHostHandler(channel, (bytes) => {
-    const msg = bytes ? decodeMessage(bytes) : null;
-    const method = Array.isArray(msg) ? msg[0] : null;
-    if (method === 'listen') listeners = 1;
-    else if (method === 'cancel') listeners = 0;
-    return encodeMessage([null]);
-  });
+  let listening = false;
+  let waiting: (() => void)[] = [];
+  serveMethodChannel(
+    channel,
+    (method) => {
+      if (method === 'listen') {
+        listening = true;
+        for (const resolve of waiting) resolve();
+        waiting = [];
+      } else if (method === 'cancel') listening = false;
+      else return NOT_IMPLEMENTED;
+      return null;
+    },
+    m,
+  );
   return {
     get listening() {
-      return listeners > 0;
+      return listening;
+    },
+    whenListening() {
+      return listening ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve));
     },
     emit(value) {
-      if (listeners > 0) void m.deliverToApp(channel, encodeMessage([value]));
+      if (listening) void m.deliverToApp(channel, encodeSuccessEnvelope(value));
     },
     error(code, message) {
-      if (listeners > 0) void m.deliverToApp(channel, encodeMessage([code, message, null]));
+      if (listening) void m.deliverToApp(channel, encodeErrorEnvelope(code, message));
     },
   };
 }

@@ -1,5 +1,7 @@
 export {
   asDouble,
+  decodeFrame,
+  encodeFrame,
   ChannelDouble,
   decodeMessage,
   encodeMessage,
@@ -25,3 +27,13 @@ export {
   type EventSource,
   type EventSubscription,
 } from './eventChannel.ts';
+export {
+  decodeMethodCall,
+  decodeReply,
+  encodeErrorEnvelope,
+  encodeMethodCall,
+  encodeSuccessEnvelope,
+  type MethodCall,
+  type MethodReply,
+} from './methodCodec.ts';
+export { invokeMethod, NOT_IMPLEMENTED, serveMethodChannel, type MethodHandler } from './methodChannel.ts';

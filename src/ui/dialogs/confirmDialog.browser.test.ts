@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { initialize } from '@ionic/core/components';
 import '@ionic/react/css/core.css';
+import { backToTopOverlay, openOverlayCount } from '../overlays/index.ts';
 import { confirmDialog } from './confirmDialog.ts';
 import { drawn, nextAlertPresented } from '../../test/overlays.ts';
 
@@ -64,6 +65,26 @@ describe('confirmDialog', () => {
     expect(document.querySelector('ion-alert.app-confirm-dialog')).not.toBeNull();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(await answer).toBeUndefined();
+  });
+
+  it('holds the back from the moment it is asked for: a back before it shows cancels it unseen', async () => {
+    const answer = confirmDialog('添加', '确定？', '添加城市');
+    // Nothing is drawn yet, but the press is the dialog's, not the page's.
+    expect(backToTopOverlay()).toBe(true);
+    expect(await answer).toBeUndefined();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(0);
+    expect(openOverlayCount()).toBe(0);
+  });
+
+  it('a back while it is entering closes it once it is up, and holds the page meanwhile', async () => {
+    const presented = nextAlertPresented();
+    const answer = confirmDialog('添加', '确定？');
+    // Ionic's "will present": the alert is built and starting to enter, where a dismiss is ignored.
+    await new Promise((resolve) => document.addEventListener('ionAlertWillPresent', resolve, { once: true }));
+    expect(backToTopOverlay()).toBe(true);
+    await presented;
+    expect(await answer).toBeUndefined();
+    expect(openOverlayCount()).toBe(0);
   });
 
   it('keeps the two buttons the same width', async () => {

@@ -5,7 +5,7 @@
 // without an answer.
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { registerOverlay } from '../overlays/index.ts';
+import { requestOverlay, type OverlayRequest } from '../overlays/index.ts';
 import { AppPalette } from '../palette.ts';
 import {
   isScreenScaleInstalled,
@@ -148,22 +148,38 @@ export async function confirmDialog(
   cancelLabel: string = DEFAULT_CANCEL_LABEL,
   form: DialogForm = DialogForm.standard,
 ): Promise<ConfirmAnswer> {
-  if (!defined) {
-    defined = true;
-    defineAlert();
+  // The dialog holds the back from the moment it is asked for: building the alert takes a few
+  // frames, and a press in that window must not pop the page the dialog is meant to sit on.
+  const request = requestOverlay();
+  try {
+    if (!defined) {
+      defined = true;
+      defineAlert();
+    }
+    installStyle();
+    const alert = await alertController.create({
+      cssClass: form === DialogForm.destructive ? [DIALOG_CLASS, DESTRUCTIVE_CLASS] : DIALOG_CLASS,
+      header: title,
+      message,
+      backdropDismiss: false,
+      keyboardClose: true,
+      buttons: [
+        { text: cancelLabel, role: DialogRole.cancel, cssClass: 'app-dialog-cancel' },
+        { text: confirmLabel, role: DialogRole.confirm, cssClass: 'app-dialog-confirm' },
+      ],
+    });
+    if (request.cancelled) {
+      // A back came before the dialog could show: it is dropped unseen, as if closed by that back.
+      alert.remove();
+      return undefined;
+    }
+    return await presentAlert(alert, request);
+  } finally {
+    request.release();
   }
-  installStyle();
-  const alert = await alertController.create({
-    cssClass: form === DialogForm.destructive ? [DIALOG_CLASS, DESTRUCTIVE_CLASS] : DIALOG_CLASS,
-    header: title,
-    message,
-    backdropDismiss: false,
-    keyboardClose: true,
-    buttons: [
-      { text: cancelLabel, role: DialogRole.cancel, cssClass: 'app-dialog-cancel' },
-      { text: confirmLabel, role: DialogRole.confirm, cssClass: 'app-dialog-confirm' },
-    ],
-  });
+}
+
+async function presentAlert(alert: HTMLIonAlertElement, request: OverlayRequest): Promise<ConfirmAnswer> {
   for (const [name, value] of Object.entries(sizeVariables())) alert.style.setProperty(name, value);
 
   // Ionic ignores a dismiss while the alert is still being presented; a back press that early
@@ -178,8 +194,8 @@ export async function confirmDialog(
   const onKey = (ev: KeyboardEvent) => {
     if (ev.key === 'Escape') closeByBack();
   };
-  const unregister = registerOverlay({ onBack: closeByBack });
-  void alert.onWillDismiss().then(unregister);
+  request.shown(closeByBack);
+  void alert.onWillDismiss().then(() => request.release());
   document.addEventListener('keydown', onKey);
   try {
     await alert.present();
@@ -188,7 +204,6 @@ export async function confirmDialog(
     const { role } = await alert.onDidDismiss();
     return answerForRole(role);
   } finally {
-    unregister();
     document.removeEventListener('keydown', onKey);
   }
 }

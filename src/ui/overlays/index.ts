@@ -2,6 +2,8 @@ export {
   backToTopOverlay,
   openOverlayCount,
   registerOverlay,
+  requestOverlay,
   subscribeOverlays,
   type OpenOverlay,
+  type OverlayRequest,
 } from './overlayStack.ts';

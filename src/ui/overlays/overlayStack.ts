@@ -39,6 +39,45 @@ export function registerOverlay(overlay: OpenOverlay): () => void {
   };
 }
 
+/**
+ * An overlay that is asked for but not on screen yet (a dialog being built, a sheet whose rows are
+ * still loading). It holds the back from the moment it is asked for, so a press in that window
+ * never reaches the page under it: a back before `shown` cancels the overlay (the press is spent on
+ * it, and the opener must not show it any more); after `shown`, every back goes to `onBack`.
+ */
+export interface OverlayRequest {
+  /** True once a back cancelled the overlay before it was shown. */
+  readonly cancelled: boolean;
+  /** The overlay is up: from now on the back goes to `onBack`. Does nothing once cancelled. */
+  shown(onBack: () => void): void;
+  /** Takes it off the stack (closed, failed or never shown); later calls do nothing. */
+  release(): void;
+}
+
+export function requestOverlay(): OverlayRequest {
+  let cancelled = false;
+  let onBack: (() => void) | undefined;
+  const release = registerOverlay({
+    onBack: () => {
+      if (onBack) {
+        onBack();
+        return;
+      }
+      cancelled = true;
+      release();
+    },
+  });
+  return {
+    get cancelled() {
+      return cancelled;
+    },
+    shown(next) {
+      if (!cancelled) onBack = next;
+    },
+    release,
+  };
+}
+
 /** Hands a back press to the newest overlay. False when none is open. */
 export function backToTopOverlay(): boolean {
   const top = stack[stack.length - 1];
