@@ -23,7 +23,7 @@ async function mount(Page: ComponentType) {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
-  await act(() =>
+  await act(async () =>
     root!.render(
       <div>
         <span data-testid="sibling">tab bar</span>
@@ -36,7 +36,10 @@ async function mount(Page: ComponentType) {
 }
 
 const byTestId = (id: string) => host.querySelector(`[data-testid="${id}"]`);
-const click = (id: string) => act(() => (byTestId(id) as HTMLElement).click());
+const click = (id: string) =>
+  act(async () => {
+    (byTestId(id) as HTMLElement).click();
+  });
 
 describe('a page whose code loads on first use', () => {
   it('shows the failure view when the load fails, keeps the rest, and the retry loads it', async () => {
