@@ -99,13 +99,13 @@ test.describe('with the service worker', () => {
     await camera.getByTestId('camera-shutter').click();
     await download;
     await expect(page.getByText('记录已保存')).toBeVisible({ timeout: 20_000 });
+    await app.push('/records/favourites');
+    await expect(visiblePage(page).getByTestId('favourite-empty')).toContainText('暂无收藏');
     await app.push('/records/catches');
     const catches = visiblePage(page).getByTestId('record-list-catchRecord');
     await expect(catches.getByTestId('timeline-card')).toHaveCount(1, { timeout: 20_000 });
     await catches.getByTestId('timeline-card').click();
     await expect(visiblePage(page).getByTestId('record-detail-page')).toBeVisible();
-    await app.push('/records/favourites');
-    await expect(visiblePage(page).getByTestId('favourite-empty')).toContainText('暂无收藏');
 
     // A start without the network comes from the cache and reaches the tabs.
     await page.reload();

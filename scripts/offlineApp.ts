@@ -6,7 +6,10 @@
 //   the spot map page with Leaflet and its land data. The H5 pages under h5/ stand in for pages
 //   of the web and are not part of the app.
 // - Never cached: the backend hosts (/hosts/…), the test control routes (/__control/…) and the
-//   protocol pages go to the network only, so every answer is live or a failure the app shows.
+//   protocol pages go to the network only, so every answer is live or a failure the app shows. The
+//   worker has no route for them at all: a request it does not answer goes to the network as if
+//   there were no worker, and a slow answer does not hold up a new version's takeover (a worker
+//   with requests in flight is not replaced until they end).
 // - Updates: a new version is precached in the background and waits; it takes over on the next start
 //   (src/app/serviceWorker.ts), so one run never mixes files of two versions.
 // - The worker is generated only by `vite build`: the dev server and the unit tests have none.
@@ -42,19 +45,19 @@ export function offlineApp(env: Record<string, string | undefined> = process.env
     },
     workbox: {
       globPatterns: ['**/*.{js,mjs,css,html,wasm,json,png,jpg,jpeg,webp,svg,ico,woff,woff2,ttf}'],
-      globIgnores: ['h5/**', '.vite/**'],
+      globIgnores: ['h5/**', '.vite/**', 'sw-claim.js'],
       // The SQLite wasm is near 1 MB.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // Every app address (a reload on /tabs, say) starts from the cached index.html; the map page
       // is its own precached page, the backend's pages are not the app's.
       navigateFallback: '/index.html',
       navigateFallbackDenylist: [NETWORK_ONLY, /^\/map\//, /^\/h5\//],
-      runtimeCaching: [{ urlPattern: ({ url }) => NETWORK_ONLY.test(url.pathname), handler: 'NetworkOnly' }],
       cleanupOutdatedCaches: true,
-      // The first version takes the page that installed it at once, so the first online run is
-      // already served from the cache when the network goes. A later version waits (no skipWaiting).
-      clientsClaim: true,
+      // A new version waits until no page runs the old one (no skipWaiting), and only the first
+      // version takes the pages that are open (public/sw-claim.js): no run mixes two versions.
+      clientsClaim: false,
       skipWaiting: false,
+      importScripts: ['/sw-claim.js'],
     },
   });
 }

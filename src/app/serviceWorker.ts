@@ -2,9 +2,10 @@
 // app's own files from its cache, so a browser start without a network reaches the tabs. A phone
 // build has its files in the package and registers none; neither do the dev server and the tests.
 //
-// A new version is fetched in the background while a run goes on and then waits: taking over in the
+// A new version is fetched in the background while the app runs and then waits: taking over in the
 // middle of a run would hand that run's pages code of another version. It takes over at the next
-// start instead: a start that finds one waiting lets it in and reloads once, before any page is up.
+// start, once every tab of the app has been closed (the browser's own rule for a waiting worker; a
+// reload of an open tab stays with the version it runs).
 import { logLine } from '../core/log/index.ts';
 import { isNativePlatform } from '../platform/runtime.ts';
 
@@ -14,13 +15,9 @@ export function registerServiceWorker(): void {
     void import('workbox-window')
       .then(({ Workbox }) => {
         const wb = new Workbox('/sw.js', { scope: '/' });
-        wb.addEventListener('waiting', (event) => {
-          // Installed during an earlier run: this start is the next one.
-          if (!event.wasWaitingBeforeRegister) return;
-          wb.addEventListener('controlling', () => location.reload());
-          logLine('app update: the new version takes over');
-          wb.messageSkipWaiting();
-        });
+        wb.addEventListener('waiting', () =>
+          logLine('app update: the new version takes over at the next start'),
+        );
         return wb.register();
       })
       .catch((e: unknown) => logLine(`service worker not registered: ${String(e)}`));
