@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { centerToast, preloadToast, showSnackBar, showToast } from './showToast.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { centerToast, showSnackBar, showToast } from './showToast.ts';
 
 async function shownToast(): Promise<HTMLIonToastElement> {
   for (let i = 0; i < 100; i++) {
@@ -15,22 +15,7 @@ afterEach(async () => {
     await el.dismiss().catch(() => {});
 });
 
-// Runs first: the toolkit's toast has not loaded yet in this file.
-describe('before the toast code has loaded', () => {
-  it('shows the message at once as a plain toast of the same look, which goes after its time', async () => {
-    await showToast('刷新失败，请检查网络后重试', { durationMs: 300 });
-    const plain = document.querySelector<HTMLElement>('.app-toast-plain');
-    expect(plain?.textContent).toBe('刷新失败，请检查网络后重试');
-    expect(plain?.getAttribute('role')).toBe('status');
-    expect(getComputedStyle(plain!).backgroundColor).toBe('rgb(0, 0, 0)');
-    expect(getComputedStyle(plain!).color).toBe('rgb(255, 255, 255)');
-    await expect.poll(() => document.querySelector('.app-toast-plain')).toBeNull();
-  });
-});
-
 describe('toasts', () => {
-  beforeAll(() => preloadToast());
-
   it('shows the app toast short, at the bottom, black with white text', async () => {
     await showToast('再按一次退出应用');
     const el = await shownToast();

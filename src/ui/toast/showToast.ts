@@ -2,9 +2,9 @@
 // page or where no page is at hand) and the snack bar (a page's one-line message for 4 s). Both are
 // Ionic toasts underneath, so any code can show one without a page context. The toast's own code is
 // off the first script (the splash and its consent dialog come up before the Ionic shell) and loads
-// while the app is idle after the start (preloadToast). A message never waits for that code, which
-// may be out of reach (no network): until it is there, the message shows as a plain toast of the
-// same look, drawn with the page's own elements.
+// while the app is idle after the start (preloadToast). A message does not depend on that code, which
+// may be out of reach (no network): when it fails to load, or has not come after a short wait, the
+// message shows as a plain toast of the same look, drawn with the page's own elements.
 import type * as IonicComponents from '@ionic/core/components';
 import { logLine } from '../../core/log/index.ts';
 import { scaledFont, isScreenScaleInstalled } from '../screenScale.ts';
@@ -121,6 +121,26 @@ function presentPlain(message: string, cssClass: string, options: ToastOptions):
   setTimeout(() => el.remove(), options.durationMs ?? TOAST_SHORT_MS);
 }
 
+/** How long a message may wait for the toast's code before it shows as a plain toast. */
+const PLAIN_AFTER_MS = 3000;
+
+/** The toolkit's toast when its code is there or comes soon; nothing when it fails or lingers. */
+async function toastControllerInTime(): Promise<ToastController | undefined> {
+  if (loadedController) return loadedController;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), PLAIN_AFTER_MS);
+  });
+  try {
+    return await Promise.race([toastControllerLoaded(), late]);
+  } catch (e) {
+    logLine(`toast code failed to load: ${String(e)}`);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Loads the toolkit's toast; the entry calls it when the app is idle after the start. A failed load
  * (no network) is tried again by the next message.
@@ -140,10 +160,9 @@ async function present(message: string, cssClass: string, options: ToastOptions)
     return;
   }
   installStyle();
-  const toastController = loadedController;
+  const toastController = await toastControllerInTime();
   if (!toastController) {
     presentPlain(message, cssClass, options);
-    void preloadToast();
     return;
   }
   const toast = await toastController.create({
