@@ -4,8 +4,7 @@
 // Without it: a page file that cannot be fetched (offline, or gone after a new version) shows the
 // failure view in its place with a retry, the tab bar goes on, and the messages still show.
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
-import { expect, test, visiblePage, XIAMEN } from './fixtures/index.ts';
-import type { Locator, Page } from '@playwright/test';
+import { expect, pullDown, test, visiblePage, XIAMEN } from './fixtures/index.ts';
 
 const shared = chromiumLaunchOptions();
 test.use({
@@ -15,17 +14,6 @@ test.use({
     args: [...shared.args, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
-
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 10);
-  await page.mouse.up();
-}
 
 const TABS = ['map', 'records', 'tools', 'mine'] as const;
 /** The pages of the tools entries, in their order on the tab. */
