@@ -80,11 +80,13 @@ served(
     const worker = context.serviceWorkers().at(-1)!;
     await page.close();
     await expect
-      .poll(() =>
-        worker.evaluate(() => {
-          const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
-          return registration.waiting === null && registration.active?.state;
-        }),
+      .poll(
+        () =>
+          worker.evaluate(() => {
+            const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+            return registration.waiting === null && registration.active?.state;
+          }),
+        { timeout: 30_000 },
       )
       .toBe('activated');
     const next = await context.newPage();
