@@ -24,5 +24,8 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: chromiumLaunchOptions(),
     trace: 'off',
+    // The build's service worker precaches the whole app on the first start, which only the offline
+    // roads need (e2e/offline.spec.ts allows it); elsewhere it would only slow the starts.
+    serviceWorkers: 'block',
   },
 });

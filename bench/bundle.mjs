@@ -66,6 +66,11 @@ export async function run({ dir }) {
     .slice(0, 6))
     console.log(line(f.file, f));
 
+  // The offline build's service worker and its Workbox runtime, at the top of the build.
+  const serviceWorker = js.filter((f) => /^(sw|sw-claim|workbox-[\w-]+)\.js$/.test(f.file));
+  console.log('Service worker (in all JS, not in the initial JS):');
+  console.log(line('service worker', sum(serviceWorker)));
+
   const firstSize = sum(first);
   const totalSize = sum(js);
   console.log('');

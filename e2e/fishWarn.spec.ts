@@ -1,7 +1,7 @@
 // The user's road to the weather alerts: from the home tab's risk card to the alert page, with the
 // most severe alert in the ring and cards that open one at a time; a failed load says so (never
 // "no alerts") and loads again on a tap.
-import { expect, type Launch, test, visiblePage, XIAMEN } from './fixtures/index.ts';
+import { expect, type Launch, pullDown, test, visiblePage, XIAMEN } from './fixtures/index.ts';
 
 test.use({ position: XIAMEN, ads: true });
 
@@ -82,14 +82,7 @@ test('pulling the list down loads again and closes the open card', async ({ laun
   await expect(warn.getByTestId('warn-card')).toHaveAttribute('data-expanded', 'true');
 
   await control.scenario('weatherAlerts:*', ['大雾橙色预警', '高温橙色预警']);
-  const box = await warn.getByTestId('warn-list-body').boundingBox();
-  if (!box) throw new Error('the alert list is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 10);
-  await page.mouse.up();
+  await pullDown(page, warn.getByTestId('warn-list-body'));
   await expect(warn.getByTestId('warn-panel-title')).toHaveText('全部预警（2）', { timeout: 20_000 });
   await expect(warn.getByTestId('warn-card')).toHaveCount(2);
   await expect(warn.locator('[data-expanded="true"]')).toHaveCount(0);

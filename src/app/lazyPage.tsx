@@ -4,7 +4,15 @@
 // suspends while the router outlet switches pages makes the outlet drop the pages below it (the tab
 // scaffold would come back as a fresh one after the pushed page is popped). So the navigator loads
 // a page's code first and only then pushes; the page then renders without suspending.
-import { use, type ComponentType } from 'react';
+//
+// A page whose code could not be loaded (no network; a file that a newer version replaced) shows the
+// failure view in its place, with a retry (CodeLoadBoundary): never a suspended or blank app.
+import { IonPage } from '@ionic/react';
+import { use, type ComponentType, type ReactNode } from 'react';
+import { BackArrowButton } from '../ui/BackArrowButton.tsx';
+import { CodeLoadBoundary } from '../ui/CodeLoadBoundary.tsx';
+import { AppPalette } from '../ui/palette.ts';
+import { useGoBack } from './useGoBack.ts';
 
 export interface LazyPage {
   readonly component: ComponentType;
@@ -14,26 +22,59 @@ export interface LazyPage {
   readonly isLoaded: () => boolean;
 }
 
-export function lazyPage(load: () => Promise<{ default: ComponentType }>): LazyPage {
+/** Where the failure view of a page that is not loaded stands. */
+export type FailureFrame = (view: ReactNode) => ReactNode;
+
+/** A pushed page's stand-in: a page of its own, with the back arrow that leaves it. */
+function PageFailureFrame({ children }: { readonly children: ReactNode }) {
+  const goBack = useGoBack();
+  return (
+    <IonPage style={{ background: AppPalette.pageTop }} data-testid="code-load-page">
+      <div style={{ padding: '12px 16px', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)' }}>
+        <BackArrowButton onBack={goBack} testId="code-load-back" />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+    </IonPage>
+  );
+}
+
+export const pageFailureFrame: FailureFrame = (view) => <PageFailureFrame>{view}</PageFailureFrame>;
+
+export function lazyPage(
+  load: () => Promise<{ default: ComponentType }>,
+  { name = 'page', frame = pageFailureFrame }: { name?: string; frame?: FailureFrame } = {},
+): LazyPage {
   let loaded: ComponentType | undefined;
   let pending: Promise<void> | undefined;
+  let failure: Error | undefined;
   const preload = (): Promise<void> =>
     (pending ??= load().then(
       (m) => {
         loaded = m.default;
+        failure = undefined;
       },
       (e: unknown) => {
         // A failed fetch (offline) may succeed on the next try.
         pending = undefined;
+        failure = e instanceof Error ? e : new Error(String(e));
         throw e;
       },
     ));
   function PageWhenLoaded() {
+    // A known failure goes straight to the boundary: suspending again would only fail again.
+    if (!loaded && !pending && failure !== undefined) throw failure;
     if (!loaded) use(preload());
     const Page = loaded as ComponentType;
     return <Page />;
   }
-  return { component: PageWhenLoaded, preload, isLoaded: () => loaded !== undefined };
+  function LazyPageView() {
+    return (
+      <CodeLoadBoundary name={name} retry={preload} frame={frame}>
+        <PageWhenLoaded />
+      </CodeLoadBoundary>
+    );
+  }
+  return { component: LazyPageView, preload, isLoaded: () => loaded !== undefined };
 }
 
 /** The route whose path is the longest prefix of `pathname` ("/a" serves "/a" and "/a/b"). */
@@ -56,18 +97,22 @@ export function holdPopstateUntilLoaded(
   isLoaded: (pathname: string) => boolean,
   load: (pathname: string) => Promise<unknown>,
 ): void {
+  // The popstate sent again goes through: after a failed load the page shows its failure view.
+  let resent: PopStateEvent | undefined;
   window.addEventListener(
     'popstate',
     (event) => {
       const pathname = location.pathname;
-      if (isLoaded(pathname)) return;
+      if (event === resent || isLoaded(pathname)) return;
       event.stopImmediatePropagation();
       const state: unknown = event.state;
       void load(pathname)
         .catch(() => undefined)
         .then(() => {
           // Only if the user has not moved on meanwhile.
-          if (location.pathname === pathname) window.dispatchEvent(new PopStateEvent('popstate', { state }));
+          if (location.pathname !== pathname) return;
+          resent = new PopStateEvent('popstate', { state });
+          window.dispatchEvent(resent);
         });
     },
     { capture: true },

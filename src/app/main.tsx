@@ -6,12 +6,14 @@ import { createRoot } from 'react-dom/client';
 import { installStandInHosts } from '../nativeStandIns/standInHosts.ts';
 import { installWidgetDeepLinkSource } from '../nativeStandIns/widgetDeepLinkSource.ts';
 import { logLine } from '../core/log/index.ts';
+import { preloadToast } from '../ui/toast/index.ts';
 import { isNativePlatform } from '../platform/runtime.ts';
 import { installBrowserSqlite } from '../platform/sqlite/index.ts';
 import { startWidgetDeepLinkCoordinator } from '../widgets/widgetStartup.ts';
 import { AppRoot, loadHomeTab, loadShell } from './AppRoot.tsx';
 import { SPLASH_PATH } from '../ui/appPaths.ts';
 import { ensureBackPressOwner } from './backPress.ts';
+import { registerServiceWorker } from './serviceWorker.ts';
 import { initMinimal } from './bootstrap.ts';
 import { preloadStartupSteps } from './splash/SplashScreen.tsx';
 import { beginSplash } from './splash/startupProgress.ts';
@@ -59,4 +61,12 @@ export async function main(): Promise<void> {
   if (!el) throw new Error('root element missing');
   beginSplash();
   createRoot(el).render(<AppRoot />);
+  registerServiceWorker();
+  // The first message of a run must not wait for the toast's code.
+  whenIdle(() => void preloadToast());
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
 }

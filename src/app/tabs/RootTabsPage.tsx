@@ -2,9 +2,11 @@
 // the first visit to its tab and kept alive (with its scroll position) afterwards. Below, the dark
 // bottom area with the tab bar and, when the ad list has one, the banner.
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import HomeTabPage from '../home/HomeTabPage.tsx';
 import { AppPalette } from '../../ui/palette.ts';
+import { lazyPage } from '../lazyPage.tsx';
+import { CodeLoadBoundary } from '../../ui/CodeLoadBoundary.tsx';
 import { markTabsRendered, tabsShown, whenTabsShown } from '../splash/startupProgress.ts';
 import { scaffoldAds } from '../../ads/scaffoldAds.ts';
 import { createScaffoldServices, listenForBackToExit } from './scaffoldServices.ts';
@@ -14,14 +16,26 @@ import { h5TabLook, selectH5Tab, tryH5TabBack } from '../../web/h5/h5Tab.ts';
 import { TabIndex, tabsWith } from './tabsModel.ts';
 import './rootTabs.css';
 
-// The other tabs are not on the first screen: their code loads on their first visit.
-const MapTab = lazy(() => import('../../records/map/page/SpotMapTabPage.tsx'));
-const RecordsTab = lazy(() => import('../../records/pages/RecordsTabPage.tsx'));
-const ToolsTab = lazy(() => import('../tools/ToolsTabPage.tsx'));
-const MineTab = lazy(() => import('../../account/profile/ProfileTabPage.tsx'));
-const H5Tab = lazy(() => import('../../web/h5/H5TabPage.tsx'));
+// The other tabs are not on the first screen: their code loads on their first visit. A tab whose
+// code cannot be loaded shows the failure view in its own place; the tab bar and the other tabs go on.
+const tabPage = (name: string, load: () => Promise<{ default: ComponentType }>) =>
+  lazyPage(load, { name: `tab ${name}`, frame: (view) => view }).component;
+const MapTab = tabPage('map', () => import('../../records/map/page/SpotMapTabPage.tsx'));
+const RecordsTab = tabPage('records', () => import('../../records/pages/RecordsTabPage.tsx'));
+const ToolsTab = tabPage('tools', () => import('../tools/ToolsTabPage.tsx'));
+const MineTab = tabPage('mine', () => import('../../account/profile/ProfileTabPage.tsx'));
+const H5Tab = tabPage('h5', () => import('../../web/h5/H5TabPage.tsx'));
 
-const TAB_PAGES: readonly ComponentType[] = [HomeTabPage, MapTab, RecordsTab, ToolsTab, MineTab, H5Tab];
+// The home tab's code comes with the scaffold's; a failure while it renders stays in its tab too.
+function HomeTab() {
+  return (
+    <CodeLoadBoundary name="tab home" retry={() => Promise.resolve()}>
+      <HomeTabPage />
+    </CodeLoadBoundary>
+  );
+}
+
+const TAB_PAGES: readonly ComponentType[] = [HomeTab, MapTab, RecordsTab, ToolsTab, MineTab, H5Tab];
 
 const NAV_BAR = '#050B14';
 const BEHIND_SPLASH = 'root-tabs-behind-splash';

@@ -2,6 +2,7 @@ export {
   centerToast,
   showShortMessage,
   showSnackBar,
+  preloadToast,
   showToast,
   SNACK_BAR_MS,
   TOAST_SHORT_MS,
