@@ -12,7 +12,7 @@ import { use, type ComponentType, type ReactNode } from 'react';
 import { BackArrowButton } from '../ui/BackArrowButton.tsx';
 import { CodeLoadBoundary } from '../ui/CodeLoadBoundary.tsx';
 import { AppPalette } from '../ui/palette.ts';
-import { useGoBack } from './useGoBack.ts';
+import { useGoBack } from '../ui/useGoBack.ts';
 
 export interface LazyPage {
   readonly component: ComponentType;
