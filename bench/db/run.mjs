@@ -75,9 +75,10 @@ function printRows(title, web, native, ratios, judged) {
   let missed = 0;
   for (const t of TARGETS) {
     const ratio = ratios[t.key];
-    const verdict =
-      !judged || t.max === undefined
-        ? ''
+    const verdict = !judged
+      ? ''
+      : t.max === undefined
+        ? '  no target'
         : ratio <= t.max
           ? `  target ≤ ${t.max}× met`
           : `  target ≤ ${t.max}× MISSED by ${(ratio / t.max).toFixed(1)}×`;
