@@ -147,6 +147,17 @@ describe('renderWatermark', () => {
   });
 });
 
+/** A photo-like canvas: a smooth gradient, on which a shift of a level shows in the numbers. */
+function gradientPhoto(width: number, height: number) {
+  const ctx = new OffscreenCanvas(width, height).getContext('2d')!;
+  const g = ctx.createLinearGradient(0, 0, width, height);
+  g.addColorStop(0, '#8fc1e3');
+  g.addColorStop(1, '#1d4e63');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, 0, width, height);
+  return ctx;
+}
+
 describe('the card painted straight onto the photo', () => {
   it.each(['catchRecord', 'spot'] as const)(
     'looks as the %s card drawn on a canvas of its own and laid over the photo',
@@ -154,19 +165,10 @@ describe('the card painted straight onto the photo', () => {
       const info = watermarkInfo({ kind });
       const width = 900;
       const height = 1300;
-      const photo = () => {
-        const ctx = new OffscreenCanvas(width, height).getContext('2d')!;
-        const g = ctx.createLinearGradient(0, 0, width, height);
-        g.addColorStop(0, '#8fc1e3');
-        g.addColorStop(1, '#1d4e63');
-        ctx.fillStyle = g;
-        ctx.fillRect(0, 0, width, height);
-        return ctx;
-      };
-      const laid = photo();
+      const laid = gradientPhoto(width, height);
       const image = drawArchiveCard(info, 800)!;
       laid.drawImage(image.canvas, 40, 60, image.width, image.height);
-      const painted = photo();
+      const painted = gradientPhoto(width, height);
       archiveCardAt(info, 800).paint(painted, 40, 60, image.width);
       const a = laid.getImageData(0, 0, width, height).data;
       const b = painted.getImageData(0, 0, width, height).data;
@@ -200,24 +202,14 @@ describe('the card’s shadow on the photo', () => {
     ctx.restore();
   }
 
-  function photo(width: number, height: number) {
-    const ctx = new OffscreenCanvas(width, height).getContext('2d')!;
-    const g = ctx.createLinearGradient(0, 0, width, height);
-    g.addColorStop(0, '#8fc1e3');
-    g.addColorStop(1, '#1d4e63');
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, width, height);
-    return ctx;
-  }
-
   // Scale 1 is a card on the screen, about 3 a small photo, about 10 a 12 MP shot.
   it.each([1, 3, 10.4])('looks as it did when blurred over the whole photo, at scale %f', (scale) => {
     const card = { x: 41.3 * scale, y: 37 * scale, w: 328 * scale, h: 180 * scale };
     const width = Math.ceil(card.w + 80 * scale);
     const height = Math.ceil(card.h + 80 * scale);
-    const before = photo(width, height);
+    const before = gradientPhoto(width, height);
     wholeCanvasShadow(before, card.x, card.y, card.w, card.h, scale);
-    const after = photo(width, height);
+    const after = gradientPhoto(width, height);
     paintArchiveShadow(after, card.x, card.y, card.w, card.h, scale);
     const a = before.getImageData(0, 0, width, height).data;
     const b = after.getImageData(0, 0, width, height).data;
@@ -227,7 +219,7 @@ describe('the card’s shadow on the photo', () => {
     expect(worst).toBeLessThanOrEqual(3);
     // And it is there: under the card's middle the photo is darker than in the corner far off it.
     const at = (x: number, y: number) => b[(Math.floor(y) * width + Math.floor(x)) * 4 + 2]!;
-    const clean = photo(width, height).getImageData(0, 0, width, height).data;
+    const clean = gradientPhoto(width, height).getImageData(0, 0, width, height).data;
     const cleanAt = (x: number, y: number) => clean[(Math.floor(y) * width + Math.floor(x)) * 4 + 2]!;
     const mid = [card.x + card.w / 2, card.y + card.h / 2] as const;
     expect(cleanAt(...mid) - at(...mid)).toBeGreaterThan(20);
