@@ -97,7 +97,8 @@ export async function run({ argv = [], port = 0 } = {}) {
     const i = argv.indexOf(name);
     return i >= 0 && argv[i + 1] !== undefined ? argv[i + 1] : fallback;
   };
-  const runs = Number(arg('--runs', '3'));
+  // Five: with three, the transaction row's median moved by a tenth of its ratio from run to run.
+  const runs = Number(arg('--runs', '5'));
   const choice = arg('--journal', 'both');
   const journals = choice === 'both' ? ['wal', 'rollback'] : [choice];
   let missed = 0;
