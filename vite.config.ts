@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { spotMapPage } from './scripts/spotMapPage.ts';
 import { offlineApp } from './scripts/offlineApp.ts';
+import { sqliteWithoutOpfsProxy } from './scripts/sqliteOpfsProxy.ts';
 
 // Ionic's packages declare no "sideEffects", so without this override every Ionic
 // component ends up in the first bundle whether a page uses it or not.
@@ -18,7 +19,8 @@ export default defineConfig({
   publicDir: 'public',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  worker: { format: 'es' },
+  // The SQLite worker ships without the helper of the "opfs" VFS, which the app never starts.
+  worker: { format: 'es', plugins: () => [sqliteWithoutOpfsProxy()] },
   // sqlite-wasm resolves its .wasm next to its own module; pre-bundling breaks that URL in dev.
   // React is pre-bundled up front: discovered late, it makes browser-mode tests reload mid-run.
   optimizeDeps: {
@@ -28,9 +30,25 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The chunk of shared modules below is one on purpose (about 700 KB before compression).
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
+        // Ionic's React wrappers are made at module level, a few without a pure mark (the nav, the
+        // tab bar): those the app never renders would stay in the shell otherwise.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            // The first script stays as it is: what the splash needs and no more.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // The small modules that several lazy chunks share (and what they import) go into one
+            // chunk rather than dozens of tiny ones, each with its own imports and exports.
+            { name: 'shared', maxModuleSize: 4096, minShareCount: 2, priority: 1 },
+          ],
+        },
       },
     },
   },

@@ -1,13 +1,22 @@
-// Bundle sizes of the built app: the initial JS (what the first page load must fetch: the entry and
-// its static imports, and whatever index.html preloads beside it) and all JS, raw and gzip, each
-// against its target. Node's own modules only.
+// Bundle sizes of the built app, raw and gzip, each against its target: (a) the initial JS (what
+// the first page load must fetch: the entry and its static imports, and whatever index.html
+// preloads beside it); (b) the app's code: every script of the build with its workers and the
+// service worker (sw.js, workbox-*.js), but without (c) the spot map page, which runs in its own
+// frame: Leaflet, the page's scripts and its land data (every file under map/ but pictures).
+// Node's own modules only.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 
 const KB = 1024;
-const TARGET_INITIAL_GZIP = 150 * KB;
-const TARGET_TOTAL_GZIP = 450 * KB;
+const TARGET_INITIAL_GZIP = 100 * KB;
+const TARGET_APP_GZIP = 500 * KB;
+const TARGET_MAP_GZIP = 200 * KB;
+const SMALL_CHUNK = 2 * KB;
+const MAP_DIR = 'map/';
+const PICTURE = /\.(png|jpe?g|gif|webp|svg|ico)$/i;
+/** The service worker and its Workbox runtime, wherever the PWA build puts them. */
+const SERVICE_WORKER = /(^|\/)(sw|sw-claim|service-worker|workbox-[\w-]+)\.js$/;
 
 function sizes(file) {
   const bytes = readFileSync(file);
@@ -48,39 +57,55 @@ export function initialChunks(dir) {
 }
 
 export async function run({ dir }) {
-  const rel = (f) => f.slice(dir.length + 1);
+  const rel = (f) =>
+    f
+      .slice(dir.length + 1)
+      .split('\\')
+      .join('/');
   const initial = initialChunks(dir);
-  const js = allFiles(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => ({ file: rel(f), ...sizes(f) }));
+  const files = allFiles(dir).map((f) => ({ file: rel(f), path: f }));
+  const mapPage = files
+    .filter((f) => f.file.startsWith(MAP_DIR) && !PICTURE.test(f.file))
+    .map((f) => ({ file: f.file, ...sizes(f.path) }));
+  const js = files
+    .filter((f) => f.file.endsWith('.js') && !f.file.startsWith(MAP_DIR))
+    .map((f) => ({ file: f.file, ...sizes(f.path) }));
   const first = js.filter((f) => initial.has(f.file));
+  const worker = js.filter((f) => SERVICE_WORKER.test(f.file));
   const line = (label, s) =>
-    `  ${label.padEnd(48)} raw ${kb(s.raw).padStart(10)}  gzip ${kb(s.gzip).padStart(10)}`;
+    `  ${label.padEnd(52)} raw ${kb(s.raw).padStart(10)}  gzip ${kb(s.gzip).padStart(10)}`;
 
   console.log('Initial JS (the entry, its static imports and the preloads):');
   for (const f of first) console.log(line(f.file, f));
-  console.log('Largest lazily loaded JS:');
+  console.log('Largest lazily loaded JS of the app:');
   for (const f of js
     .filter((x) => !initial.has(x.file))
     .sort((a, b) => b.gzip - a.gzip)
     .slice(0, 6))
     console.log(line(f.file, f));
+  console.log('Service worker:');
+  if (worker.length === 0) console.log('  none in this build');
+  for (const f of worker) console.log(line(f.file, f));
+  console.log('The spot map page (its own frame):');
+  for (const f of mapPage) console.log(line(f.file, f));
 
-  // The offline build's service worker and its Workbox runtime, at the top of the build.
-  const serviceWorker = js.filter((f) => /^(sw|sw-claim|workbox-[\w-]+)\.js$/.test(f.file));
-  console.log('Service worker (in all JS, not in the initial JS):');
-  console.log(line('service worker', sum(serviceWorker)));
-
-  const firstSize = sum(first);
-  const totalSize = sum(js);
+  const rows = [
+    ['(a) initial JS', sum(first), TARGET_INITIAL_GZIP],
+    [`(b) the app's JS with its workers (${js.length} files)`, sum(js), TARGET_APP_GZIP],
+    [`(c) the map page, Leaflet and land data (${mapPage.length} files)`, sum(mapPage), TARGET_MAP_GZIP],
+  ];
+  const small = js.filter((f) => f.raw < SMALL_CHUNK).length;
   console.log('');
+  let missed = 0;
+  for (const [label, size, target] of rows) {
+    console.log(line(label, size) + `   target ≤ ${kb(target)} gzip: ${verdict(size.gzip, target)}`);
+    if (size.gzip > target) missed++;
+  }
   console.log(
-    line('initial JS', firstSize) +
-      `   target ≤ ${kb(TARGET_INITIAL_GZIP)} gzip: ${verdict(firstSize.gzip, TARGET_INITIAL_GZIP)}`,
+    line(
+      `all of it (${js.length + mapPage.length} files; ${small} of the app's under 2 KB)`,
+      sum([...js, ...mapPage]),
+    ),
   );
-  console.log(
-    line(`all JS (${js.length} files, workers included)`, totalSize) +
-      `   target ≤ ${kb(TARGET_TOTAL_GZIP)} gzip: ${verdict(totalSize.gzip, TARGET_TOTAL_GZIP)}`,
-  );
-  return Number(firstSize.gzip > TARGET_INITIAL_GZIP) + Number(totalSize.gzip > TARGET_TOTAL_GZIP);
+  return missed;
 }

@@ -1,17 +1,31 @@
 // Start-up figures of the built app against the stand-in, in a phone-sized Chromium (Pixel 5:
 // 360 × 780 at pixel ratio 2.75): the splash's first contentful paint and the moment the home tab
 // is on screen with its advice card ("今日建议") and its score, with CDP CPU throttling at 4× (a
-// mid-range phone) and without. Every run is a cold start in a fresh browser context with the
-// privacy consent already given; the figure is the median of the runs. The stand-in's splash ad
-// is switched off ("?ads=off"): its fixed second on screen is the stand-in's, not the app's.
+// mid-range phone) and without, once with the stand-in's splash ad (its fixed second on screen)
+// and once without ("?ads=off"). Every run is a cold start in a fresh browser context with the
+// privacy consent already given. The home's moment is taken inside the page, by a
+// MutationObserver, at the change that completes it, not by polling from outside. Medians and
+// maxima of the runs (nine by default).
 //   npm run bench -- startup [--runs N]
 import { spawn } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
 import { chromium, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 
-const TARGETS = { paint: { 4: 400 }, ready: { 4: 1800 } };
 const RATES = [4, 1];
+/** The rows: what is measured, in which start, against which target of which figure. */
+const ROWS = [
+  {
+    key: 'paint',
+    ads: false,
+    label: 'first contentful paint (the splash)',
+    target: { 4: 400 },
+    of: 'median',
+  },
+  { key: 'ready', ads: false, label: 'home on screen, stand-in ads off', target: { 4: 1800 }, of: 'median' },
+  // With the splash ad every start must make it: the ad's second is the same on each.
+  { key: 'ready', ads: true, label: 'home on screen, stand-in splash ad on', target: { 4: 1800 }, of: 'max' },
+];
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -34,7 +48,7 @@ async function waitForServer(base, server) {
 }
 
 /** One cold start; the times are the page's own clock from the start of the navigation. */
-async function coldStart(browser, base, rate) {
+async function coldStart(browser, base, rate, ads) {
   const { viewport, deviceScaleFactor, isMobile, hasTouch, userAgent } = devices['Pixel 5'];
   const context = await browser.newContext({
     viewport: { ...viewport, width: 360, height: 780 },
@@ -52,23 +66,33 @@ async function coldStart(browser, base, rate) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(`${base}/?ads=off`);
-    // On screen: the splash has gone and the home tab shows its score and today's advice.
-    await page.waitForFunction(
-      () => {
-        if (document.querySelector('[data-testid="splash"]')) return false;
+    // On screen: the splash (and any splash ad) has gone and the home tab shows its score and
+    // today's advice. Checked at every change of the page, so the moment is the page's own.
+    await page.addInitScript(() => {
+      const onScreen = () => {
+        if (document.querySelector('[data-testid="splash"], [data-testid="stand-in-splash-ad"]'))
+          return false;
         const home = document.querySelector('[data-testid="tab-page-home"][data-current="true"]');
         const score = home?.querySelector('[data-testid="home-score"]')?.textContent ?? '';
         const advice = home?.querySelector('section[aria-label="今日建议"]');
         const best = advice?.querySelector('[data-testid="home-best-time"]')?.textContent ?? '';
         return /^\d+$/.test(score) && best !== '' && best !== '加载中';
-      },
-      undefined,
-      { timeout: 60_000, polling: 'raf' },
-    );
+      };
+      const observer = new MutationObserver(() => {
+        if (!onScreen()) return;
+        window.__homeOnScreenAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
+    await page.goto(`${base}/${ads ? '' : '?ads=off'}`);
+    await page.waitForFunction(() => window.__homeOnScreenAt !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
     return await page.evaluate(() => ({
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      ready: performance.now(),
+      ready: window.__homeOnScreenAt,
     }));
   } finally {
     await context.close();
@@ -77,7 +101,7 @@ async function coldStart(browser, base, rate) {
 
 export async function run({ root, dir, port, argv = [] }) {
   const runsAt = argv.indexOf('--runs');
-  const runs = Math.max(5, runsAt >= 0 ? Number(argv[runsAt + 1]) : 5);
+  const runs = Math.max(5, runsAt >= 0 ? Number(argv[runsAt + 1]) : 9);
   const server = spawn('node', ['--import', 'tsx', 'server/main.ts', '--test-mode', '--port', String(port)], {
     cwd: root,
     env: { ...process.env, STATIC_DIR: dir },
@@ -90,40 +114,33 @@ export async function run({ root, dir, port, argv = [] }) {
     const browser = await chromium.launch(chromiumLaunchOptions());
     try {
       // One start before measuring: the stand-in's first answers warm its own caches.
-      await coldStart(browser, base, 1);
-      const results = {};
-      for (const rate of RATES) {
-        const all = [];
-        for (let i = 0; i < runs; i++) all.push(await coldStart(browser, base, rate));
-        results[rate] = all;
-      }
-      console.log(
-        `Start-up, median of ${runs} cold starts (Pixel 5 viewport, consent given, stand-in ads off):`,
-      );
+      await coldStart(browser, base, 1, false);
+      // Starts with and without the ad alternate, so that both meet the same load.
+      const results = { true: { 4: [], 1: [] }, false: { 4: [], 1: [] } };
+      for (const rate of RATES)
+        for (let i = 0; i < runs; i++)
+          for (const ads of [false, true]) results[ads][rate].push(await coldStart(browser, base, rate, ads));
+      console.log(`Start-up, ${runs} cold starts each (Pixel 5 viewport, consent given):`);
       // The figures are wall-clock times: on a machine busy with other work they come out longer.
       console.log(
         `  (machine load over the last minute: ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`,
       );
-      const rows = [
-        ['paint', 'first contentful paint (the splash)'],
-        ['ready', 'home tab on screen (advice card and score)'],
-      ];
-      for (const [key, label] of rows) {
+      for (const row of ROWS) {
         for (const rate of RATES) {
-          const values = results[rate].map((r) => r[key]);
-          const m = median(values);
-          const target = TARGETS[key][rate];
+          const values = results[row.ads][rate].map((r) => r[row.key]);
+          const figures = { median: median(values), max: Math.max(...values) };
+          const target = row.target[rate];
           let verdict = '';
           if (target !== undefined) {
-            const over = m - target;
-            verdict =
-              over > 0 ? `target ≤ ${ms(target)}: MISSED by ${ms(over)}` : `target ≤ ${ms(target)}: met`;
+            const over = figures[row.of] - target;
+            verdict = `target ${row.of} ≤ ${ms(target)}: ${over > 0 ? `MISSED by ${ms(over)}` : 'met'}`;
             if (over > 0) missed++;
           }
           const throttle = rate === 1 ? 'no throttle' : `${rate}× CPU`;
           console.log(
-            `  ${label.padEnd(46)} ${throttle.padEnd(12)} ${ms(m).padStart(8)}  ${verdict}` +
-              `\n  ${''.padEnd(46)} ${''.padEnd(12)} runs: ${values.map(ms).join(', ')}`,
+            `  ${row.label.padEnd(40)} ${throttle.padEnd(12)} median ${ms(figures.median).padStart(8)}` +
+              `  max ${ms(figures.max).padStart(8)}  ${verdict}` +
+              `\n  ${''.padEnd(40)} ${''.padEnd(12)} runs: ${values.map(ms).join(', ')}`,
           );
         }
       }

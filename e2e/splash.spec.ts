@@ -106,6 +106,34 @@ test('the splash ad of the stand-in SDK shows over the splash, can be skipped, a
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
+test('with the splash ad, the tab scaffold and the home are built behind the ad, and on screen when it closes', async ({
+  page,
+}) => {
+  const log = collectLog(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.privacy_agreed', 'true');
+    // When each state was first seen, in the page's own clock.
+    const seen: Record<string, number> = {};
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      const ad = document.querySelector('[data-testid="stand-in-splash-ad"]');
+      if (ad) seen.ad ??= performance.now();
+      else if (seen.ad !== undefined) seen.adGone ??= performance.now();
+      if (document.querySelector('[data-testid="tab-page-home"] [data-testid="home-score"]'))
+        seen.home ??= performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs/);
+  await expect(page.getByTestId('tab-page-home')).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
+  expect(seen.ad).toBeDefined();
+  expect(seen.home).toBeLessThan(seen.adGone!);
+  // The order of the steps and their log lines stay: the list is logged by "advert data", once.
+  expect(count(log, 'loadAll ')).toBe(1);
+  expect(log.filter((l) => l.startsWith('Splash startup step'))).toEqual([]);
+});
+
 test('a restored user survives a reload and its token is never readable in localStorage', async ({
   page,
 }) => {

@@ -12,7 +12,7 @@ import {
   type AdValue,
 } from '../plugins/ads.ts';
 import { AD_SHOWN_HOLD_MS, AdService } from './AdService.ts';
-import { findAdSlot, loadAdSlots, setAdSlotsForTests } from './adSlots.ts';
+import { findAdSlot, loadAdSlots, requestAdSlots, setAdSlotsForTests } from './adSlots.ts';
 import type { AdSlotConfig } from '../core/appSettings.ts';
 
 const NOW = 1_700_000_000_000;
@@ -209,6 +209,28 @@ describe('ad slot list', () => {
     expect(findAdSlot('x')).toBeUndefined();
     expect(findAdSlot('nothing')).toBeUndefined();
     expect(lines).toContain('loadAll 4');
+  });
+
+  it('takes the answer of the request sent ahead: the list is in place at the answer, the step logs it', async () => {
+    setAdSlotsForTests([]);
+    let fetched = 0;
+    const fetch = async () => (fetched++, [slot('apptab', 1, 'h5')]);
+    await requestAdSlots(fetch);
+    expect(findAdSlot('apptab')?.aid).toBe('h5');
+    expect(lines.filter((l) => l.startsWith('loadAll'))).toEqual([]);
+    await loadAdSlots(fetch);
+    expect([fetched, lines.filter((l) => l.startsWith('loadAll'))]).toEqual([1, ['loadAll 1']]);
+    // The next load asks again.
+    await loadAdSlots(async () => (fetched++, []));
+    expect([fetched, findAdSlot('apptab')]).toEqual([2, undefined]);
+  });
+
+  it('reports a failed request sent ahead at the step and keeps the list', async () => {
+    setAdSlotsForTests([slot('banner', 1, 'k')]);
+    await expect(requestAdSlots(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    await expect(loadAdSlots(async () => [])).rejects.toThrow('offline');
+    expect(findAdSlot('banner')?.aid).toBe('k');
+    expect(lines.filter((l) => l.startsWith('loadAll'))).toEqual([]);
   });
 
   it('finds nothing while the list is empty, and a failed load keeps the list', async () => {

@@ -6,7 +6,14 @@ export {
   DEFAULT_INTERSTITIAL_SLOT,
   type AdServiceOptions,
 } from './AdService.ts';
-export { currentAdSlots, findAdConfig, findAdSlot, loadAdList, loadAdSlots } from './adSlots.ts';
+export {
+  currentAdSlots,
+  findAdConfig,
+  findAdSlot,
+  loadAdList,
+  loadAdSlots,
+  requestAdSlots,
+} from './adSlots.ts';
 export { registerAdsWithScaffold } from './scaffold.ts';
 export type { AdSlotConfig, AppSettingsModel } from '../core/appSettings.ts';
 export { AdType } from '../plugins/ads.ts';

@@ -1,8 +1,8 @@
 // The root view of the first start. The splash and its consent dialog come first, without the UI
 // toolkit; the toolkit's shell (RootApp: the navigator with its pages) loads and mounts while the
-// splash is up. Once consent is given the home tab's first load starts; once the steps have run
-// the navigator moves on to the tab scaffold behind the splash, so that the hand-over only has to
-// lift the splash from a rendered, loaded home tab. The entry calls beginSplash() before it
+// splash is up. Once consent is given the home tab's first load starts; once the ad list is known
+// (or every step has run) the navigator moves on to the tab scaffold behind the splash and any
+// splash ad, so that the hand-over only has to lift the splash from a rendered, loaded home tab. The entry calls beginSplash() before it
 // renders this view.
 import {
   useCallback,
@@ -25,7 +25,7 @@ import {
   markStepFinished,
   markStepsDone,
   markTabsShown,
-  startupStepsDone,
+  scaffoldMayBuild,
   subscribeStartup,
   tabsRendered,
 } from './splash/startupProgress.ts';
@@ -82,7 +82,7 @@ export function AppRoot() {
   const [consented, setConsented] = useState(false);
   const [handOverAsked, setHandOverAsked] = useState(false);
   const [revealed, setRevealed] = useState(false);
-  const stepsDone = useSyncExternalStore(subscribeStartup, startupStepsDone);
+  const scaffoldDue = useSyncExternalStore(subscribeStartup, scaffoldMayBuild);
   const asked = useRef(false);
   const lifted = useRef(false);
 
@@ -135,12 +135,12 @@ export function AppRoot() {
   }, [consented]);
 
   useEffect(() => {
-    if (!stepsDone) return;
-    // The tab scaffold is built behind the splash once every step has run: the ad list chooses
-    // its tabs and its ads, the restored user its views. The address stays the splash's until the
-    // hand-over, as if the navigator were still on it.
+    if (!scaffoldDue) return;
+    // The tab scaffold is built behind the splash (and the splash ad) once the ad list is known:
+    // the list chooses its tabs and its ads, the restored user (an earlier step) its views. The
+    // address stays the splash's until the hand-over, as if the navigator were still on it.
     appNavigatorKey.replace(TABS_PATH, () => history.replaceState(history.state, '', splashAddress));
-  }, [stepsDone, splashAddress]);
+  }, [scaffoldDue, splashAddress]);
 
   // One element for the shell's whole life: the splash's own changes must not render it again.
   const shellView = useMemo(() => (Shell ? <Shell /> : null), [Shell]);

@@ -32,7 +32,9 @@ function services(overrides: Partial<StartupServices> = {}): StartupServices {
     loadAppSettings: rec('loadAppSettings', async () => ({})),
     initAds: rec('initAds', async () => {}),
     showSplashAd: rec('showSplashAd', async () => {}),
+    requestAdSlots: rec('requestAdSlots', async () => []),
     loadAdSlots: rec('loadAdSlots', async () => []),
+    adListKnown: rec('adListKnown', () => {}),
   };
   return { ...base, ...overrides };
 }
@@ -91,7 +93,9 @@ describe('the splash runner', () => {
       'initUmeng',
       'loadAppSettings',
       'initAds',
+      'requestAdSlots',
       'showSplashAd',
+      'adListKnown',
       'loadAdSlots',
       'handOver',
     ]);
@@ -136,6 +140,29 @@ describe('the splash runner', () => {
     expect(handOver).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(2000);
   });
+
+  it.each([
+    ['answered', () => Promise.resolve([])],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])(
+    'sends the ad list request before the splash ad and tells once it is %s, while the ad still shows',
+    async (_, answer) => {
+      const { r } = runner(
+        services({
+          requestAdSlots: () => (calls.push({ name: 'requestAdSlots', at: Date.now() }), answer()),
+          showSplashAd: () => new Promise((res) => setTimeout(res, 5000)),
+        }),
+      );
+      const done = r.runStartupSteps();
+      await vi.advanceTimersByTimeAsync(10);
+      const names = calls.map((c) => c.name);
+      expect(names.slice(names.indexOf('initAds'))).toEqual(['initAds', 'requestAdSlots', 'adListKnown']);
+      await vi.advanceTimersByTimeAsync(5000);
+      await done;
+      expect(calls.filter((c) => c.name === 'adListKnown')).toHaveLength(1);
+      expect(calls.find((c) => c.name === 'loadAdSlots')?.at).toBe(t0 + 5000);
+    },
+  );
 
   it('gives every other step 8 s', async () => {
     const { r } = runner(services({ initUmeng: () => new Promise(() => {}) }));

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   beginSplash,
+  markAdListKnown,
   markStepFinished,
   markStepsDone,
   markTabsShown,
   resetStartupProgressForTests,
+  scaffoldMayBuild,
   stepsFinished,
   tabsShown,
   whenTabsShown,
@@ -46,5 +48,18 @@ describe('start-up progress', () => {
     expect(run).not.toHaveBeenCalled();
     markTabsShown();
     expect([tabsShown(), run.mock.calls.length, cancelled.mock.calls.length]).toEqual([true, 1, 0]);
+  });
+
+  it.each([
+    ['the ad list is known', markAdListKnown],
+    ['every step has run', markStepsDone],
+  ])('behind the splash lets the scaffold be built once %s', (_, mark) => {
+    expect(scaffoldMayBuild()).toBe(true);
+    beginSplash();
+    expect(scaffoldMayBuild()).toBe(false);
+    markStepFinished('splash ad');
+    expect(scaffoldMayBuild()).toBe(false);
+    mark();
+    expect(scaffoldMayBuild()).toBe(true);
   });
 });

@@ -2,12 +2,15 @@
 // hand-over reveals them ready: the tab scaffold attaches (system bars, first interstitial, login
 // SDKs, banner, deep links) and the home tab asks for permissions only once the tabs are on
 // screen; the home's first load waits for the start-up steps it needs; the card ad waits for the
-// ad list. Without a splash in front (tests, a page opened later) everything counts as done.
+// ad list. The scaffold itself is built once the ad list's request is answered (its tabs and ads
+// come from the list; every other step it needs has run by then), behind the splash ad when there
+// is one. Without a splash in front (tests, a page opened later) everything counts as done.
 type Listener = () => void;
 
 let splashUp = false;
 let stepsDone = true;
 let tabsBuilt = false;
+let adListKnown = false;
 const finished = new Set<string>();
 const listeners = new Set<Listener>();
 
@@ -19,6 +22,7 @@ function emit(): void {
 export function beginSplash(): void {
   splashUp = true;
   stepsDone = false;
+  adListKnown = false;
   finished.clear();
   emit();
 }
@@ -27,6 +31,18 @@ export function beginSplash(): void {
 export function markStepFinished(name: string): void {
   finished.add(name);
   emit();
+}
+
+/** The ad list's request has been answered (or has failed): the tabs it chooses are known. */
+export function markAdListKnown(): void {
+  if (adListKnown) return;
+  adListKnown = true;
+  emit();
+}
+
+/** Whether the tab scaffold may be built behind the splash: its ad list is known, or all has run. */
+export function scaffoldMayBuild(): boolean {
+  return stepsDone || adListKnown;
 }
 
 /** Every start-up step has been run. */
@@ -101,6 +117,7 @@ export function resetStartupProgressForTests(): void {
   splashUp = false;
   stepsDone = true;
   tabsBuilt = false;
+  adListKnown = false;
   finished.clear();
   listeners.clear();
 }

@@ -2,7 +2,7 @@
 // that is put in place between "fish weather" and "user service". Every dependency can be replaced
 // for tests; the defaults are the app's real services.
 import { notifyPrivacyGranted, restoreUserSession } from '../../account/index.ts';
-import { AdService, loadAdSlots } from '../../ads/index.ts';
+import { AdService, loadAdSlots, requestAdSlots } from '../../ads/index.ts';
 import { logLine } from '../../core/log/index.ts';
 import { initFishWeather } from '../../core/net/FishWeatherService.ts';
 import { setAccountContentKey } from '../../core/net/accountHost.ts';
@@ -14,6 +14,7 @@ import { getOaidPlugin } from '../../plugins/oaid.ts';
 import { initUmeng } from '../../plugins/umeng.ts';
 import { readDeviceInfo, type DeviceInfo } from '../../platform/device/index.ts';
 import { currentBuildProfile } from '../../core/bootstrapState.ts';
+import { markAdListKnown } from './startupProgress.ts';
 import { SPLASH_AD_LIMIT_MS, STEP_LIMIT_MS, type StartupEntry } from './stepRunner.ts';
 import { StartupStepName } from './startupStepNames.ts';
 
@@ -41,7 +42,11 @@ export interface StartupServices {
   loadAppSettings(): Promise<unknown>;
   initAds(): Promise<void>;
   showSplashAd(): Promise<void>;
+  /** Sends the ad list's request ahead of "advert data", which takes its answer. */
+  requestAdSlots(): Promise<unknown>;
   loadAdSlots(): Promise<unknown>;
+  /** Told once that request is answered or has failed. */
+  adListKnown(): void;
 }
 
 export const defaultStartupServices: StartupServices = {
@@ -56,7 +61,9 @@ export const defaultStartupServices: StartupServices = {
   loadAppSettings,
   initAds: () => AdService.instance.initAds(),
   showSplashAd: () => AdService.instance.showSplash(),
-  loadAdSlots,
+  requestAdSlots: () => requestAdSlots(),
+  loadAdSlots: () => loadAdSlots(),
+  adListKnown: markAdListKnown,
 };
 
 /** What the steps "oaid" and "device info" produced (empty until they succeed). */
@@ -111,6 +118,17 @@ export function startupEntries(
       await s.loadAppSettings();
     }),
     step(StartupStepName.adSdkInit, () => s.initAds()),
+    // The list's request goes out beside the splash ad: the tab scaffold needs only its answer and
+    // is built behind the ad; "advert data" still runs after the ad and takes the same answer.
+    {
+      inline: 'ad list request',
+      run: () => {
+        const known = () => s.adListKnown();
+        void Promise.resolve()
+          .then(() => s.requestAdSlots())
+          .then(known, known);
+      },
+    },
     step(StartupStepName.splashAd, () => s.showSplashAd(), SPLASH_AD_LIMIT_MS),
     step(StartupStepName.advertData, () => s.loadAdSlots()),
   ];

@@ -41,8 +41,8 @@ const NAV_BAR = '#050B14';
 const BEHIND_SPLASH = 'root-tabs-behind-splash';
 
 export default function RootTabsPage() {
-  // The ad list is loaded by now (the splash step "advert data"): its "apptab" slot decides on the
-  // sixth tab once, for the life of the scaffold.
+  // The ad list is known by now (its request, sent before the splash ad, has been answered): its
+  // "apptab" slot decides on the sixth tab once, for the life of the scaffold.
   const [tabList] = useState(() => tabsWith(h5TabLook()));
   const [scaffold] = useState(() => new TabScaffold(createScaffoldServices(), tabList.length));
   // The banner slot is looked up when the scaffold attaches, after its first frame.

@@ -29,8 +29,15 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
-// Failed SQL is reported to the caller; sqlite-wasm's own console output would only repeat it.
-(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { warn() {}, error() {}, log() {} };
+// Failed SQL is reported to the caller; sqlite-wasm's own console output would only repeat it. The
+// "opfs" VFSes (they need cross-origin isolation and a helper worker the build leaves out) stay
+// off: the files live in opfs-sahpool.
+(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+  warn() {},
+  error() {},
+  log() {},
+  disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true } },
+};
 
 let pool: Promise<PoolHandle> | undefined;
 let journal: JournalMode = 'wal';

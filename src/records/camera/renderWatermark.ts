@@ -1,10 +1,10 @@
-// Stamps the archive card into a photo: decodes the shot, draws the card of the info's kind at 0.88
-// of the photo's width, lays it where the user placed it on the preview and writes the result as a
+// Stamps the archive card into a photo: decodes the shot, paints the card of the info's kind at
+// 0.88 of the photo's width where the user placed it on the preview and writes the result as a
 // JPEG (quality 92) into the temporary folder.
 import { appFileSystem, type FileSystem } from '../../platform/filesystem/index.ts';
 import { archiveScale } from '../cards/archiveLayout.ts';
 import { paintArchiveShadow } from '../cards/archivePaint.ts';
-import { drawArchiveCard, type ArchiveCardImage } from '../cards/renderArchiveCard.ts';
+import { archiveCardAt, type ArchiveCardAt } from '../cards/renderArchiveCard.ts';
 import { decodeImageBytes, type Picture } from '../imageTime.ts';
 import type { FractionalOffset, Size } from '../watermark/placement.ts';
 import type { WatermarkInfo } from '../watermark/watermarkInfo.ts';
@@ -26,7 +26,7 @@ export class WatermarkStateError extends Error {
 export interface RenderDeps {
   readonly files?: () => FileSystem;
   readonly decode?: (bytes: Uint8Array) => Promise<Picture>;
-  readonly drawCard?: (info: WatermarkInfo, targetWidth: number) => ArchiveCardImage | undefined;
+  readonly card?: (info: WatermarkInfo, targetWidth: number) => ArchiveCardAt | undefined;
   readonly now?: () => number;
 }
 
@@ -69,7 +69,7 @@ export async function renderWatermark(
 ): Promise<string> {
   const fs = (deps.files ?? appFileSystem)();
   const decode = deps.decode ?? decodeImageBytes;
-  const draw = deps.drawCard ?? ((i: WatermarkInfo, w: number) => drawArchiveCard(i, w));
+  const cardAt = deps.card ?? ((i: WatermarkInfo, w: number) => archiveCardAt(i, w));
   const now = deps.now ?? Date.now;
 
   let photo: Picture;
@@ -82,7 +82,7 @@ export async function renderWatermark(
     const w = photo.width;
     const h = photo.height;
     const targetWidth = stampCardWidth(w, previewSize?.width);
-    let card = draw(info, targetWidth);
+    let card = cardAt(info, targetWidth);
     if (!card) throw new WatermarkStateError(RENDER_FAILED);
     const fit = stampFitScale({
       photoWidth: w,
@@ -91,11 +91,11 @@ export async function renderWatermark(
       cardHeight: card.height,
     });
     if (fit < 1) {
-      // Drawn again at the smaller width rather than shrunk, so its text stays sharp.
-      card = draw(info, targetWidth * fit);
+      // Laid out again at the smaller width rather than shrunk, so its text stays sharp.
+      card = cardAt(info, targetWidth * fit);
       if (!card) throw new WatermarkStateError(RENDER_FAILED);
     }
-    // Whole-pixel rounding of the redrawn card may leave it a pixel over: the box drawn into is
+    // Whole-pixel rounding of the smaller card may leave it a pixel over: the box drawn into is
     // the fitted one.
     const last = stampFitScale({
       photoWidth: w,
@@ -108,10 +108,11 @@ export async function renderWatermark(
     const { x, y } = stampPosition({ photoWidth: w, photoHeight: h, cardWidth, cardHeight }, cardOffset);
     const { canvas, ctx } = photoCanvas(w, h);
     ctx.drawImage(photo, 0, 0, w, h);
-    // The card's canvas has no room around it for its shadow: the shadow goes onto the photo first.
+    // The shadow first, beneath where the card goes.
     paintArchiveShadow(ctx, x, y, cardWidth, cardHeight, archiveScale(info.kind, cardWidth));
-    // The card is drawn with its own transparency (rounded corners, translucent fill) over the shot.
-    ctx.drawImage(card.canvas, x, y, cardWidth, cardHeight);
+    // The card is painted straight over the shot with its own transparency (rounded corners,
+    // translucent fill): a photo-sized card canvas of its own would cost more than its painting.
+    card.paint(ctx, x, y, cardWidth);
     const bytes = await jpegBytes(canvas);
     await fs.makeDirectory(fs.temporaryDirectory);
     const path = `${fs.temporaryDirectory}${STAMPED_FILE_PREFIX}${now()}.jpg`;

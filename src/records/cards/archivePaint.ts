@@ -46,11 +46,30 @@ export interface PaintOptions {
   readonly shadow?: boolean;
 }
 
+/** The blur, in pixels of the small copy, that a card's shadow is drawn with before scaling up. */
+const SHADOW_COPY_BLUR = 12;
+
+/** An off-screen canvas of that size, or undefined where there is none. */
+export function createCardCanvas(
+  width: number,
+  height: number,
+): OffscreenCanvas | HTMLCanvasElement | undefined {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  if (typeof document === 'undefined') return undefined;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
 /**
- * The card's drop shadow alone, for a card drawn on its own canvas and then stamped: the frame
- * is drawn far off to the left with the shadow offset back under the card, so only the shadow
- * lands, beneath where the card will go. Sizes are in context pixels (shadow offsets ignore the
- * transform); `scale` is pixels per design unit.
+ * The card's drop shadow alone, for a card drawn on its own canvas and then stamped: it lands on
+ * the photo beneath where the card will go. Sizes are in context pixels; `scale` is pixels per
+ * design unit. A canvas shadow is blurred over the whole canvas it is drawn on, which for a photo
+ * costs more than the card itself. A blurred shape has no fine detail, so the shadow is drawn on a
+ * small canvas just around the card, k times smaller with the blur shrunk alike, and scaled up
+ * onto the photo: only the band where it fades, the flat middle as a plain fill. The same pixels
+ * to within a level or three.
  */
 export function paintArchiveShadow(
   ctx: Context2D,
@@ -60,15 +79,56 @@ export function paintArchiveShadow(
   height: number,
   scale: number,
 ): void {
-  const away = width + 4 * ArchiveFrame.shadowBlur * scale + 100;
+  const blur = ArchiveFrame.shadowBlur * scale;
+  const radius = Math.max(0, Math.min(ArchiveFrame.radius * scale, width / 2, height / 2));
+  // Photo pixels per pixel of the copy, whole so that the pieces meet on whole photo pixels; the
+  // copy's blur stays wide enough to scale up smoothly.
+  const k = Math.max(1, Math.floor(blur / SHADOW_COPY_BLUR));
+  // A canvas blur reaches about 1.5 × its size (three standard deviations) past the shape.
+  const reach = Math.ceil((1.5 * blur) / k) + 1;
+  const top = y + ArchiveFrame.shadowOffsetY * scale;
+  const ox = Math.floor(x) - reach * k;
+  const oy = Math.floor(top) - reach * k;
+  // The shape in the copy's pixels.
+  const sx = (x - ox) / k;
+  const sy = (top - oy) / k;
+  const sw = width / k;
+  const sh = height / k;
+  const w = Math.ceil(sx + sw) + reach;
+  const h = Math.ceil(sy + sh) + reach;
+  const copy = createCardCanvas(w, h);
+  const c = copy?.getContext('2d') as Context2D | null;
+  if (!copy || !c) return;
+  // The shape is drawn off the copy with the shadow offset back onto it, so only the shadow lands.
+  const away = w + 100;
+  c.shadowColor = ArchiveFrame.shadow;
+  c.shadowBlur = blur / k;
+  c.shadowOffsetX = away;
+  roundRect(c, sx - away, sy, sw, sh, radius / k);
+  c.fillStyle = '#000000';
+  c.fill();
+
+  // The flat middle: farther inside than the blur reaches from the edges and the corners' curve.
+  const inset = reach + radius / k;
+  const left = Math.ceil(sx + inset);
+  const right = Math.floor(sx + sw - inset);
+  const upper = Math.ceil(sy + inset);
+  const lower = Math.floor(sy + sh - inset);
+  const piece = (cx: number, cy: number, cw: number, ch: number) => {
+    if (cw > 0 && ch > 0) ctx.drawImage(copy, cx, cy, cw, ch, ox + cx * k, oy + cy * k, cw * k, ch * k);
+  };
   ctx.save();
-  ctx.shadowColor = ArchiveFrame.shadow;
-  ctx.shadowBlur = ArchiveFrame.shadowBlur * scale;
-  ctx.shadowOffsetX = away;
-  ctx.shadowOffsetY = ArchiveFrame.shadowOffsetY * scale;
-  roundRect(ctx, x - away, y, width, height, ArchiveFrame.radius * scale);
-  ctx.fillStyle = '#000000';
-  ctx.fill();
+  ctx.imageSmoothingEnabled = true;
+  if (right <= left || lower <= upper) {
+    piece(0, 0, w, h);
+  } else {
+    piece(0, 0, w, upper);
+    piece(0, lower, w, h - lower);
+    piece(0, upper, left, lower - upper);
+    piece(right, upper, w - right, lower - upper);
+    ctx.fillStyle = ArchiveFrame.shadow;
+    ctx.fillRect(ox + left * k, oy + upper * k, (right - left) * k, (lower - upper) * k);
+  }
   ctx.restore();
 }
 
