@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { spotMapPage } from './scripts/spotMapPage.ts';
 import { offlineApp } from './scripts/offlineApp.ts';
@@ -8,9 +8,25 @@ import { sqliteWithoutOpfsProxy } from './scripts/sqliteOpfsProxy.ts';
 // component ends up in the first bundle whether a page uses it or not.
 const ionicComponentModule = /[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
 
+// The tab bar of Ionic's React wrappers is made with an unmarked `React.memo` at module level, which
+// keeps the tab bar and tab button components in the shell although the app draws its own tabs.
+// Marking those calls pure lets the build drop what nothing renders.
+const ionicReactEntry = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+function ionicWrappersPure(): Plugin {
+  return {
+    name: 'ionic-wrappers-pure',
+    apply: 'build',
+    transform(code, id) {
+      if (!ionicReactEntry.test(id)) return undefined;
+      return { code: code.replaceAll('= React.memo(', '= /*@__PURE__*/ React.memo('), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    ionicWrappersPure(),
     spotMapPage(),
     // The offline web build: service worker and manifest (scripts/offlineApp.ts). Last, so that it
     // sees every file the other plugins add to the build.
@@ -45,8 +61,16 @@ export default defineConfig({
             // The first script stays as it is: what the splash needs and no more.
             { name: 'index', tags: ['$initial'], priority: 2 },
             // The small modules that several lazy chunks share (and what they import) go into one
-            // chunk rather than dozens of tiny ones, each with its own imports and exports.
-            { name: 'shared', maxModuleSize: 4096, minShareCount: 2, priority: 1 },
+            // chunk rather than dozens of tiny ones, each with its own imports and exports. The
+            // widget's refresh service stays apart: it loads when the start-up asks for it, not
+            // with the shell.
+            {
+              name: 'shared',
+              test: (id: string) => !/[\\/]src[\\/]widgets[\\/]/.test(id),
+              maxModuleSize: 16384,
+              minShareCount: 2,
+              priority: 1,
+            },
           ],
         },
       },

@@ -58,6 +58,8 @@ export function offlineApp(env: Record<string, string | undefined> = process.env
       clientsClaim: false,
       skipWaiting: false,
       importScripts: ['/sw-claim.js'],
+      // One file for the worker and the part of Workbox it uses.
+      inlineWorkboxRuntime: true,
     },
   });
 }

@@ -1,10 +1,10 @@
 // One article: its web page in the web view when its "contentUrl" is an http(s) address, else its
 // introduction as scrolling text. The header carries the list's title; a thin bar shows the web
 // page's load (determinate from 1 percent on).
-import { IonProgressBar } from '@ionic/react';
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppPage } from '../../ui/AppPage.tsx';
+import { ProgressBar } from '../../ui/ProgressBar.tsx';
 import { AppPalette } from '../../ui/palette.ts';
 import { INITIAL_ARTICLE_READER_STATE, type ArticleReaderState } from '../articles/index.ts';
 import { WebFrame } from '../webView/WebFrame.tsx';
@@ -20,11 +20,10 @@ function ArticleWeb({ address, title }: { address: string; title: string }) {
   return (
     <>
       {reader.loading && (
-        <IonProgressBar
-          data-testid="article-progress"
-          type={reader.progress >= 1 ? 'determinate' : 'indeterminate'}
-          value={reader.progress / 100}
-          style={{ flex: 'none', height: 2, '--progress-background': AppPalette.accentTeal } as CSSProperties}
+        <ProgressBar
+          testId="article-progress"
+          value={reader.progress >= 1 ? reader.progress / 100 : undefined}
+          colour={AppPalette.accentTeal}
         />
       )}
       <ArticleTitle title={title} />
