@@ -233,6 +233,8 @@ test('the tide analysis of the current place, and a failed tide with its retry',
   await page.screenshot({ path: testInfo.outputPath('tide-decision.png') });
   await decision.getByRole('button', { name: '返回' }).click();
   await expect(visiblePage(page).getByTestId('home-tab')).toBeVisible();
+  // The page has left once its exit is over; a second opening of the same address starts then.
+  await expect(page.getByTestId('tide-decision-page')).toHaveCount(0);
 
   await control.fault(HOURLY_TIDE, { kind: 'httpStatus', status: 503 });
   await app.push('/tide/decision');
