@@ -1,6 +1,7 @@
 // The fishing spot record: read from the backend's nearby-spot JSON and from the favourites store's
 // stored JSON, written back in both forms, its identity text and the values screens show. Reading
 // never guesses: a field of the wrong type fails the record, only the two lists fail soft.
+import { nestsDeeperThan } from '../../core/net/http.ts';
 
 export interface SpotImage {
   readonly url?: string;
@@ -64,17 +65,6 @@ function truncatedInt(json: JsonObject, key: string): number {
 
 /** Deeper elements are left out: JSON.stringify recurses, and a hostile list would overflow it. */
 export const MAX_ELEMENT_NESTING = 64;
-
-/** Whether a decoded JSON value nests arrays or objects more than `limit` levels deep (no recursion). */
-function nestsDeeperThan(value: unknown, limit: number): boolean {
-  const pending: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    if (next.value === null || typeof next.value !== 'object') continue;
-    if (next.depth >= limit) return true;
-    for (const child of Object.values(next.value)) pending.push({ value: child, depth: next.depth + 1 });
-  }
-  return false;
-}
 
 /** The text form of a decoded JSON value, as a list element shows it; none for one nested too deep. */
 function textForm(value: unknown): string[] {
