@@ -41,15 +41,17 @@ describe('CitySwitcherOpening', () => {
     expect(openOverlayCount()).toBe(0);
   });
 
-  it('a failed read leaves nothing holding the back', async () => {
+  it('a failed read still opens the switcher, without saved cities, and a back closes it', async () => {
     const show = vi.fn();
     const opening = new CitySwitcherOpening(
       () => Promise.reject(new Error('store')),
       show,
       () => true,
     );
-    await expect(opening.open()).rejects.toThrow('store');
+    await opening.open();
+    expect(show).toHaveBeenLastCalledWith([]);
+    expect(backToTopOverlay()).toBe(true);
+    expect(show).toHaveBeenLastCalledWith(undefined);
     expect(openOverlayCount()).toBe(0);
-    expect(show).not.toHaveBeenCalled();
   });
 });

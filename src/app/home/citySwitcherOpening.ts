@@ -1,6 +1,7 @@
 // Opening the city switcher: the saved cities are read first, so the sheet comes up a moment after
 // the tap. The switcher holds the back from the tap on: a back before it is shown cancels it (no
 // exit hint, no page move), a back once it is shown closes it.
+import { logLine } from '../../core/log/index.ts';
 import { requestOverlay, type OverlayRequest } from '../../ui/overlays/index.ts';
 import type { SavedCity } from '../../weather/cities/SavedCity.ts';
 
@@ -24,8 +25,9 @@ export class CitySwitcherOpening {
     try {
       list = await this.loadSavedCities();
     } catch (e) {
-      this.drop(request);
-      throw e;
+      // The switcher still offers the position and the city search without the saved list.
+      logLine(`[CitySwitcher] saved cities unreadable: ${e instanceof Error ? e.message : String(e)}`);
+      list = [];
     }
     if (request.cancelled || !this.mounted() || this.request !== request) {
       this.drop(request);
