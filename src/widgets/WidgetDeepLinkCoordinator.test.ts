@@ -77,6 +77,13 @@ describe('WidgetDeepLinkCoordinator', () => {
         ['a double', asDouble(1.5), '1.5'],
         ['a truth value', true, 'true'],
         ['a list', ['home', 1], '[home, 1]'],
+        ['a map', new Map([['to', 'home']]), '{to: home}'],
+        ['a long typed list, cut', new Int32Array(100_000).fill(7), `[${Array(32).fill('7').join(', ')}, …]`],
+        [
+          'a long list of texts, cut at 200',
+          Array(60).fill('refresh'),
+          `[${Array(60).fill('refresh').join(', ')}`.slice(0, 200) + '…',
+        ],
       ] as const
     ).map(([kind, value, text]): [string, ChannelEvent, string[], number] => [
       `${kind} reads as its text form`,

@@ -12,27 +12,38 @@ import {
 
 export const WIDGET_DEEP_LINK_CHANNEL = 'f_tpl/appWidget/deepLink';
 
+/** How much of a value that is not text an event's text form (and so its log line) shows. */
+const MAX_EVENT_TEXT = 200;
+const MAX_ITEMS = 32;
+
 /**
  * An event as its text form: a route text as it is, null as "", and any other value as it would
  * print (a number as its digits, a list in brackets), so a widget that sends something else is
- * logged as what it sent and routed as unknown, not dropped as an empty event.
+ * logged as what it sent and routed as unknown, not dropped as an empty event. Such a form is cut
+ * at 200 characters, so an oversized value cannot flood the log.
  */
 export function eventText(value: ChannelValue): string {
   if (value === null) return '';
   if (typeof value === 'string') return value;
-  return printed(value);
+  const text = printed(value);
+  return text.length > MAX_EVENT_TEXT ? `${text.slice(0, MAX_EVENT_TEXT)}…` : text;
+}
+
+/** The items of a list as printed, the first 32 at most. */
+function items<T>(list: ArrayLike<T>, print: (item: T) => string): string {
+  const shown = Array.from({ length: Math.min(list.length, MAX_ITEMS) }, (_, i) => print(list[i] as T));
+  return `[${shown.join(', ')}${list.length > MAX_ITEMS ? ', …' : ''}]`;
 }
 
 function printed(value: ChannelValue): string {
   if (value === null) return 'null';
   if (typeof value !== 'object') return String(value);
   if (value instanceof ChannelDouble) return String(value.value);
-  if (value instanceof MessageRecord) return `[${value.fields.map(printed).join(', ')}]`;
-  if (ArrayBuffer.isView(value))
-    return `[${Array.from(value as ArrayLike<number | bigint>, String).join(', ')}]`;
-  if (Array.isArray(value)) return `[${value.map(printed).join(', ')}]`;
+  if (value instanceof MessageRecord) return items(value.fields, printed);
+  if (ArrayBuffer.isView(value)) return items(value as ArrayLike<number | bigint>, String);
+  if (Array.isArray(value)) return items(value, printed);
   const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
-  return `{${entries.map(([k, v]) => `${printed(k)}: ${printed(v)}`).join(', ')}}`;
+  return `{${items(entries, ([k, v]) => `${printed(k)}: ${printed(v)}`).slice(1, -1)}}`;
 }
 
 export type HomeHandler = (tabIndex: number) => void;
