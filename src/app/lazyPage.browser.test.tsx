@@ -88,6 +88,28 @@ describe('a page whose code loads on first use', () => {
     expect(restart).toHaveBeenCalledOnce();
     expect(byTestId('sibling')).not.toBeNull();
   });
+
+  it('counts a retry whose loaded page throws again as failed, so the restart is offered', async () => {
+    const { CodeLoadBoundary } = await import('../ui/CodeLoadBoundary.tsx');
+    let broken = true;
+    function Page() {
+      if (broken) throw new Error('render fault');
+      return <p data-testid="page">drawn</p>;
+    }
+    await mount(() => (
+      <CodeLoadBoundary name="test" retry={() => Promise.resolve()}>
+        <Page />
+      </CodeLoadBoundary>
+    ));
+    await click('code-load-retry');
+    await until(() => byTestId('code-load-restart') !== null);
+    broken = false;
+    await click('code-load-retry');
+    await until(() => byTestId('page') !== null);
+    // Drawn again: a later failure starts over, without the restart at once.
+    broken = true;
+    expect(byTestId('code-load-failed')).toBeNull();
+  });
 });
 
 describe('holdPopstateUntilLoaded', () => {

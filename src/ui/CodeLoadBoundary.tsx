@@ -29,6 +29,9 @@ interface State {
   readonly failed: boolean;
   readonly retrying: boolean;
   readonly failedRetries: number;
+  /** The code loaded again and the children are drawn for the first time since: a throw now is
+   * a failed retry too (loaded code that throws on every render would otherwise loop). */
+  readonly afterRetry: boolean;
 }
 
 const styles = {
@@ -71,7 +74,7 @@ const styles = {
   },
 } satisfies Record<string, CSSProperties>;
 
-const INITIAL: State = { failed: false, retrying: false, failedRetries: 0 };
+const INITIAL: State = { failed: false, retrying: false, failedRetries: 0, afterRetry: false };
 
 export class CodeLoadBoundary extends Component<CodeLoadBoundaryProps, State> {
   override state: State = INITIAL;
@@ -82,13 +85,20 @@ export class CodeLoadBoundary extends Component<CodeLoadBoundaryProps, State> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     logLine(`${this.props.name} failed: ${String(error)}${info.componentStack ?? ''}`);
+    if (this.state.afterRetry)
+      this.setState((s) => ({ failedRetries: s.failedRetries + 1, afterRetry: false }));
+  }
+
+  override componentDidUpdate(): void {
+    // The children were drawn without a throw after a retry: the failure is over.
+    if (!this.state.failed && this.state.afterRetry) this.setState(INITIAL);
   }
 
   private readonly retry = (): void => {
     if (this.state.retrying) return;
     this.setState({ retrying: true });
     this.props.retry().then(
-      () => this.setState(INITIAL),
+      () => this.setState({ failed: false, retrying: false, afterRetry: true }),
       (e: unknown) => {
         logLine(`${this.props.name} failed to load again: ${String(e)}`);
         this.setState((s) => ({ retrying: false, failedRetries: s.failedRetries + 1 }));
