@@ -4,6 +4,7 @@
 import { clockLabel, clockText, MISSING_VALUE, parseFiniteNumber } from '../../ui/format/index.ts';
 import type { AirQuality, SunTimes, WeatherDay } from '../daily/index.ts';
 import type { WeatherHour, WeatherNow } from '../types.ts';
+import type { WeatherQuery } from '../weatherService.ts';
 
 /** The five answers of the page's load, one section each. */
 export const DetailSection = {
@@ -29,6 +30,14 @@ export interface WeatherDetailData {
   readonly failed?: readonly DetailSection[];
   /** The load has ended: an empty list is then what arrived, not what is still to come. */
   readonly loaded?: boolean;
+  /** Where and for which day the load asked; a section's retry asks the same. */
+  readonly place?: DetailPlace;
+}
+
+/** The place query and today's date text (yyyyMMdd) of a load. */
+export interface DetailPlace {
+  readonly query: WeatherQuery;
+  readonly date: string;
 }
 
 export function sectionFailed(data: WeatherDetailData, section: DetailSection): boolean {

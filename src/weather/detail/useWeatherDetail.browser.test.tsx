@@ -84,7 +84,14 @@ describe('useWeatherDetail', () => {
   });
 
   it('asks a failed section again and fills it in, keeping the rest; a second failure marks it again', async () => {
-    const partial: WeatherDetailData = { ...loaded, days: [], loaded: true, failed: ['days', 'air'] };
+    const at = { query: { kind: 'cityId', cityId: '101230201' } as const, date: '20250602' };
+    const partial: WeatherDetailData = {
+      ...loaded,
+      days: [],
+      loaded: true,
+      place: at,
+      failed: ['days', 'air'],
+    };
     const answers: (Partial<WeatherDetailData> | undefined)[] = [
       undefined,
       { days: [{ fxDate: '2025-06-05' }] },
@@ -97,9 +104,11 @@ describe('useWeatherDetail', () => {
     expect(current.data).toEqual({
       ...loaded,
       loaded: true,
+      place: at,
       days: [{ fxDate: '2025-06-05' }],
       failed: ['air'],
     });
-    expect(loadSection).toHaveBeenCalledWith('days');
+    // Asked at the place and day of the load on screen.
+    expect(loadSection).toHaveBeenCalledWith('days', at);
   });
 });

@@ -2,7 +2,7 @@
 // day tab, a retry once a load has brought nothing, a retry of one failed section, and nothing
 // set after the page has closed.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { EMPTY_DETAIL, type DetailSection, type WeatherDetailData } from './detailRules.ts';
+import { EMPTY_DETAIL, type DetailPlace, type DetailSection, type WeatherDetailData } from './detailRules.ts';
 import { loadWeatherDetail, loadWeatherDetailSection } from './weatherDetailLoad.ts';
 
 export interface WeatherDetailState {
@@ -18,7 +18,10 @@ export interface WeatherDetailState {
   readonly retrySection: (section: DetailSection) => void;
 }
 
-type SectionLoad = (section: DetailSection) => Promise<Partial<WeatherDetailData> | undefined>;
+type SectionLoad = (
+  section: DetailSection,
+  at: DetailPlace | undefined,
+) => Promise<Partial<WeatherDetailData> | undefined>;
 
 const without = (data: WeatherDetailData, section: DetailSection): WeatherDetailData => {
   const failed = (data.failed ?? []).filter((s) => s !== section);
@@ -26,9 +29,11 @@ const without = (data: WeatherDetailData, section: DetailSection): WeatherDetail
   return failed.length > 0 ? { ...rest, failed } : rest;
 };
 
+const loadSectionAt: SectionLoad = (section, at) => loadWeatherDetailSection(section, at);
+
 export function useWeatherDetail(
   load: () => Promise<WeatherDetailData | undefined> = loadWeatherDetail,
-  loadSection: SectionLoad = loadWeatherDetailSection,
+  loadSection: SectionLoad = loadSectionAt,
 ): WeatherDetailState {
   const [data, setData] = useState<WeatherDetailData>(EMPTY_DETAIL);
   const [failed, setFailed] = useState(false);
@@ -36,6 +41,8 @@ export function useWeatherDetail(
   const [round, setRound] = useState(0);
   // The page is still shown; answers that arrive after it closed are dropped.
   const shown = useRef(true);
+  // The place and day of the load on screen, which a section's retry asks again.
+  const place = useRef<DetailPlace | undefined>(undefined);
 
   useEffect(() => {
     shown.current = true;
@@ -43,7 +50,10 @@ export function useWeatherDetail(
     void load().then((next) => {
       if (!current) return;
       // The answers arrive together, in one state update.
-      if (next) setData(next);
+      if (next) {
+        setData(next);
+        place.current = next.place;
+      }
       setFailed(next === undefined);
     });
     return () => {
@@ -60,7 +70,7 @@ export function useWeatherDetail(
   const retrySection = useCallback(
     (section: DetailSection) => {
       setData((d) => without(d, section));
-      void loadSection(section).then((patch) => {
+      void loadSection(section, place.current).then((patch) => {
         if (!shown.current) return;
         setData((d) => (patch ? { ...d, ...patch } : { ...d, failed: [...(d.failed ?? []), section] }));
       });

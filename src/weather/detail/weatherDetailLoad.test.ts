@@ -57,6 +57,7 @@ describe('weather detail load', () => {
       air: { indexes: [], pollutants: [] },
       sun: { sunrise: '2025-06-03T05:18+08:00' },
       loaded: true,
+      place: { query, date: '20250603' },
     });
     expect(s.calls.sort()).toEqual(['daily 7', 'hourly 24', 'sun 20250603']);
     expect(pageLines()).toEqual([]);
@@ -92,6 +93,7 @@ describe('weather detail load', () => {
       expect(await loadWeatherDetail(sources(overrides))).toEqual({
         ...kept,
         loaded: true,
+        place: { query, date: '20250603' },
         failed: [section],
       });
       expect(pageLines()).toEqual(['WeatherDetailPage: 9004 Network error: x']);
@@ -151,12 +153,24 @@ describe('weather detail load', () => {
     expect(data?.hours[23]).toEqual({ temp: '23' });
   });
 
-  it('asks one section again: its answer, or nothing (logged) when it fails again', async () => {
-    expect(await loadWeatherDetailSection('days', sources())).toEqual({ days: [{ fxDate: '2025-06-03' }] });
-    expect(await loadWeatherDetailSection('sun', sources())).toEqual({
-      sun: { sunrise: '2025-06-03T05:18+08:00' },
+  it('asks one section again at the place and day of its load: its answer, or nothing (logged)', async () => {
+    const at = { query: { kind: 'cityId', cityId: '101230201' } as WeatherQuery, date: '20250602' };
+    const asked: string[] = [];
+    const s = sources({
+      resolveQuery: () => Promise.reject(new Error('not asked again')),
+      sun: async (q, date) => {
+        asked.push(`${JSON.stringify(q)} ${date}`);
+        return { sunrise: '05:19' };
+      },
     });
-    expect(await loadWeatherDetailSection('air', sources({ air: failing(network) }))).toBeUndefined();
+    expect(await loadWeatherDetailSection('days', at, s)).toEqual({ days: [{ fxDate: '2025-06-03' }] });
+    expect(await loadWeatherDetailSection('sun', at, s)).toEqual({ sun: { sunrise: '05:19' } });
+    expect(asked).toEqual([`${JSON.stringify(at.query)} 20250602`]);
+    expect(await loadWeatherDetailSection('air', at, sources({ air: failing(network) }))).toBeUndefined();
     expect(pageLines()).toEqual(['WeatherDetailPage: 9004 Network error: x']);
+    // Without a load's place it resolves one.
+    expect(await loadWeatherDetailSection('days', undefined, sources())).toEqual({
+      days: [{ fxDate: '2025-06-03' }],
+    });
   });
 });

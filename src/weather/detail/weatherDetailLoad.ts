@@ -16,7 +16,7 @@ import {
 import { AppLocationResolver } from '../location/AppLocationResolver.ts';
 import type { WeatherHour, WeatherNow } from '../types.ts';
 import { fetchHourlyWeather, fetchNowWeather, type WeatherQuery } from '../weatherService.ts';
-import { DetailSection, type WeatherDetailData } from './detailRules.ts';
+import { DetailSection, type DetailPlace as Placed, type WeatherDetailData } from './detailRules.ts';
 
 const TAG = 'WeatherDetailPage: ';
 
@@ -44,8 +44,6 @@ export const weatherDetailSources: WeatherDetailSources = {
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
-
-type Placed = { readonly query: WeatherQuery; readonly date: string };
 
 /** The place and today's date, or none (logged) when the place cannot be had. */
 async function place(sources: WeatherDetailSources): Promise<Placed | undefined> {
@@ -101,7 +99,7 @@ export async function loadWeatherDetail(
   if (!placed) return undefined;
   const settled = await Promise.allSettled(SECTIONS.map((section) => request(section, placed, sources)));
   const failed: DetailSection[] = [];
-  let data: WeatherDetailData = { days: [], hours: [], loaded: true };
+  let data: WeatherDetailData = { days: [], hours: [], loaded: true, place: placed };
   settled.forEach((s, i) => {
     if (s.status === 'fulfilled') data = { ...data, ...s.value };
     else {
@@ -114,14 +112,16 @@ export async function loadWeatherDetail(
 }
 
 /**
- * A retry of one failed section: what its answer fills in, or none (logged) when it failed
- * again or the place could not be had.
+ * A retry of one failed section at the place and date of the load it belongs to (so it cannot
+ * bring another place's or day's answer into the page): what its answer fills in, or none (logged)
+ * when it failed again. Without a place of its own it resolves one.
  */
 export async function loadWeatherDetailSection(
   section: DetailSection,
+  at?: Placed,
   sources: WeatherDetailSources = weatherDetailSources,
 ): Promise<Partial<WeatherDetailData> | undefined> {
-  const placed = await place(sources);
+  const placed = at ?? (await place(sources));
   if (!placed) return undefined;
   try {
     return await request(section, placed, sources);
