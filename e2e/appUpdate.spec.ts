@@ -15,6 +15,11 @@ const served = test.extend<{ appDir: string }>({
   appDir: async ({}, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'app-update-'));
     cpSync(process.env.STATIC_DIR ?? 'dist', dir, { recursive: true });
+    // Each version's worker says which it is; a deployment changes the name.
+    appendFileSync(
+      join(dir, 'sw.js'),
+      `\nself.VERSION = 'first';\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage(self.VERSION); });\n`,
+    );
     await use(dir);
     rmSync(dir, { recursive: true, force: true });
   },
@@ -36,7 +41,7 @@ served(
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: 30_000,
     });
-    // The version a worker belongs to: only the next one answers.
+    // The version of the worker that serves the page, as it answers.
     const version = () =>
       page.evaluate(
         () =>
@@ -45,14 +50,10 @@ served(
               once: true,
             });
             navigator.serviceWorker.controller?.postMessage('version?');
-            setTimeout(() => resolve('first'), 500);
           }),
       );
 
-    appendFileSync(
-      join(appDir, 'sw.js'),
-      `\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage('next'); });\n`,
-    );
+    appendFileSync(join(appDir, 'sw.js'), `\nself.VERSION = 'next';\n`);
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     await page.waitForFunction(
       async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed',
