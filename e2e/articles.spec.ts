@@ -42,8 +42,9 @@ test('a category list shows its articles; a row opens the introduction and back 
 
   const title = (await rows.first().locator('span span').first().textContent()) ?? '';
   await rows.first().click();
-  const article = visiblePage(page);
-  await expect(article.getByTestId('article-page')).toBeVisible();
+  // Scoped to the article page itself: while it slides in, the list under it is not hidden yet.
+  const article = visiblePage(page).getByTestId('article-page');
+  await expect(article).toBeVisible();
   await expect(article.locator('ion-title')).toHaveText('四季钓鱼');
   await expect(article.getByTestId('article-title')).toHaveText(title);
   await expect(article.getByTestId('article-intro')).not.toBeEmpty();
