@@ -236,8 +236,11 @@ test('the tide analysis of the current place, and a failed tide with its retry',
   // The page has left once its exit is over; a second opening of the same address starts then.
   await expect(page.getByTestId('tide-decision-page')).toHaveCount(0);
 
+  // The second time from its entry on the tools tab, as the app pushes it: a history entry written
+  // over the one just left and announced as a pop is not a way the app opens a page.
   await control.fault(HOURLY_TIDE, { kind: 'httpStatus', status: 503 });
-  await app.push('/tide/decision');
+  await page.getByRole('tab', { name: '工具' }).click();
+  await page.getByTestId('tools-tab-page').getByTestId('tool-entry').filter({ hasText: '潮汐分析' }).click();
   const failed = visiblePage(page).getByTestId('tide-decision-page');
   const notice = failed.getByTestId('tide-retry-notice');
   await expect(notice).toHaveText('潮位数据加载失败，点击重试', { timeout: 20_000 });
