@@ -77,7 +77,8 @@ function answerAddRequest(): Map<string, string | boolean> {
   ]);
 }
 
-export const widgetStandIn: WidgetStandInState = {
+/** What the widget side holds before anything was written to it. */
+const emptyWidgetState = (): WidgetStandInState => ({
   snapshotJson: undefined,
   configJson: undefined,
   storageKey: undefined,
@@ -87,7 +88,9 @@ export const widgetStandIn: WidgetStandInState = {
   added: false,
   addRequests: 0,
   settingsOpened: 0,
-};
+});
+
+export const widgetStandIn: WidgetStandInState = emptyWidgetState();
 
 function readSnapshot(text: string | undefined): Record<string, unknown> | undefined {
   if (!text) return undefined;
@@ -208,16 +211,6 @@ export function installWidgetHost(
 
 /** Test helper: forget what was written. */
 export function resetWidgetStandInForTests(): void {
-  Object.assign(widgetStandIn, {
-    snapshotJson: undefined,
-    configJson: undefined,
-    storageKey: undefined,
-    baseJson: undefined,
-    writtenSources: [],
-    refreshCount: 0,
-    added: false,
-    addRequests: 0,
-    settingsOpened: 0,
-  });
+  Object.assign(widgetStandIn, emptyWidgetState());
   addBehaviour = { ...DEFAULT_WIDGET_ADD_BEHAVIOUR };
 }
